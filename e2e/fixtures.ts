@@ -1,0 +1,78 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { startFakeServer, type FakeServer, type Knob } from './server/server';
+import { SEED_EMAIL } from './server/world';
+
+interface WorkerFixtures {
+  fake: FakeServer;
+}
+interface TestFixtures {
+  /** Console errors and uncaught page errors collected during the test. */
+  consoleErrors: string[];
+  app: AppDriver;
+}
+
+export class AppDriver {
+  constructor(
+    readonly page: Page,
+    readonly fake: FakeServer,
+  ) {}
+
+  url(path: string) {
+    return this.fake.origin + path;
+  }
+
+  /** Opens a path with the terms accepted and, unless `email` is null, signed in as that player. */
+  async open(path: string, { email = SEED_EMAIL as string | null, locale = 'en' as string | null } = {}) {
+    const token = email ? this.fake.world.tokenFor(email) : null;
+    await this.page.addInitScript(
+      ([t, loc]) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        localStorage.setItem('eula_accepted_v1', 'true');
+        if (t) localStorage.setItem('game_api_token', t);
+        if (loc) localStorage.setItem('CapacitorStorage.tv_locale', loc);
+      },
+      [token, locale] as const,
+    );
+    await this.page.goto(this.url(path));
+  }
+
+  knob(k: Knob) {
+    this.fake.knobs.push(k);
+  }
+
+  /** Saves a screenshot under test-results/screens/. */
+  async shot(name: string) {
+    mkdirSync('test-results/screens', { recursive: true });
+    await this.page.screenshot({ path: `test-results/screens/${name}.png` });
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  fake: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const fake = await startFakeServer({ port: 0, distDir: 'dist' });
+      await use(fake);
+      await fake.close();
+    },
+    { scope: 'worker' },
+  ],
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await use(errors);
+  },
+  app: async ({ page, fake }, use) => {
+    fake.world.reset();
+    fake.media.clear();
+    fake.knobs.length = 0;
+    await use(new AppDriver(page, fake));
+  },
+});
+
+export { expect };

@@ -1,0 +1,201 @@
+import http, { type Server } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { HttpApp, HttpError, parseForm, parseJson, readBody, sendJson, type Ctx } from './http-app';
+import { World } from './world';
+import { MediaStore, placeholderSvg } from './media';
+import { registerAll } from './routes';
+
+export const API_PREFIX = '/api/v1/game';
+
+/** Failures the client must survive, switched on per path prefix by tests. */
+export type KnobKind = 'html502' | 'list200' | 'empty200' | 'empty404' | 'nullMessage404' | 'delay' | 'status';
+export interface Knob {
+  path: string;
+  kind: KnobKind;
+  ms?: number;
+  status?: number;
+  body?: unknown;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export interface FakeServer {
+  server: Server;
+  world: World;
+  media: MediaStore;
+  app: HttpApp;
+  knobs: Knob[];
+  origin: string;
+  close(): Promise<void>;
+}
+
+export async function startFakeServer({ port = 0, distDir }: { port?: number; distDir?: string } = {}): Promise<FakeServer> {
+  const world = new World();
+  const media = new MediaStore();
+  const app = new HttpApp();
+  const knobs: Knob[] = [];
+  registerAll(app, world, media);
+  const dist = distDir ? resolve(distDir) : null;
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      if (!res.headersSent) sendJson(res, 500, { message: String(e instanceof Error ? e.message : e) });
+      else res.end();
+    });
+  });
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    // Jsdom tests call across origins.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept-Language');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (path.startsWith('/__test/')) return testControl(req, res, path);
+    if (path.startsWith(API_PREFIX + '/') || path === API_PREFIX) return api(req, res, url);
+    if (path.startsWith('/storage/') || path.startsWith('/assets/') || path.startsWith('/media/')) return serveMedia(res, path);
+    return serveStatic(res, path);
+  }
+
+  async function testControl(req: http.IncomingMessage, res: http.ServerResponse, path: string) {
+    const body = parseJson(await readBody(req));
+    if (path === '/__test/reset') {
+      world.reset();
+      media.clear();
+      knobs.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/__test/knob') {
+      knobs.push(body as unknown as Knob);
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/__test/token') return sendJson(res, 200, { token: world.tokenFor(String(body.email)) });
+    if (path === '/__test/world') return sendJson(res, 200, { users: world.users.map((u) => world.publicUser(u)) });
+    sendJson(res, 404, { message: 'unknown control' });
+  }
+
+  async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
+    const path = url.pathname.slice(API_PREFIX.length) || '/';
+    const knob = knobs.find((k) => path.startsWith(k.path) && (k.times === undefined || k.times > 0));
+    if (knob) {
+      if (knob.times !== undefined) knob.times--;
+      if (knob.kind === 'delay') await new Promise((r) => setTimeout(r, knob.ms ?? 1000));
+      else return answerKnob(res, knob);
+    }
+    const method = req.method ?? 'GET';
+    const found = app.match(method, path);
+    const raw = await readBody(req);
+    if (!found) return sendJson(res, 404, { message: `Bulunamadı: ${method} ${path}` });
+    const auth = String(req.headers.authorization ?? '');
+    const ctx: Ctx = {
+      req,
+      res,
+      method,
+      path,
+      params: found.params,
+      query: url.searchParams,
+      body: raw,
+      json: String(req.headers['content-type'] ?? '').includes('json') ? parseJson(raw) : {},
+      form: () => parseForm(req, raw),
+      token: auth.startsWith('Bearer ') ? auth.slice(7) : null,
+    };
+    try {
+      const result = await found.handler(ctx);
+      if (res.writableEnded) return;
+      sendJson(res, 200, result ?? {});
+    } catch (e) {
+      if (e instanceof HttpError) return sendJson(res, e.status, { message: e.message });
+      throw e;
+    }
+  }
+
+  function answerKnob(res: http.ServerResponse, k: Knob) {
+    switch (k.kind) {
+      case 'html502':
+        res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        return;
+      case 'list200':
+        return sendJson(res, 200, [1, 2, 3]);
+      case 'empty200':
+        res.writeHead(200).end();
+        return;
+      case 'empty404':
+        return sendJson(res, 404, {});
+      case 'nullMessage404':
+        return sendJson(res, 404, { message: null });
+      case 'status':
+        return sendJson(res, k.status ?? 500, k.body ?? {});
+      default:
+        return sendJson(res, 500, {});
+    }
+  }
+
+  function serveMedia(res: http.ServerResponse, path: string) {
+    const f = media.get(path);
+    if (f) {
+      res.writeHead(200, { 'Content-Type': f.type, 'Cache-Control': 'public, max-age=3600' }).end(f.data);
+      return;
+    }
+    if (dist && path.startsWith('/assets/')) {
+      const file = join(dist, normalize(path));
+      if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
+        res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+        return;
+      }
+    }
+    if (path.includes('missing')) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' }).end(placeholderSvg(path));
+  }
+
+  function serveStatic(res: http.ServerResponse, path: string) {
+    if (!dist) return sendJson(res, 404, { message: 'no app build' });
+    const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dist, safe);
+    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) file = join(dist, 'index.html');
+    if (!existsSync(file)) return sendJson(res, 404, { message: 'no app build' });
+    const ext = extname(file);
+    const cache = file.includes(`${'/'}static${'/'}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'Content-Type': MIME[ext] ?? 'application/octet-stream', 'Cache-Control': cache }).end(readFileSync(file));
+  }
+
+  await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    server,
+    world,
+    media,
+    app,
+    knobs,
+    origin: `http://127.0.0.1:${actualPort}`,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}

@@ -1,0 +1,36 @@
+import { QueryClient } from '@tanstack/react-query';
+import { ApiException } from '../api/api-exception';
+
+export const RETRY_COUNT = 10;
+export const RETRY_BASE_MS = 200;
+export const RETRY_MAX_MS = 6400;
+
+/** Waits before retry n (0-based): 200 ms doubling, never more than 6.4 s. */
+export function retryDelay(attempt: number, baseMs: number = RETRY_BASE_MS): number {
+  return Math.min(baseMs * 2 ** attempt, (RETRY_MAX_MS / RETRY_BASE_MS) * baseMs);
+}
+
+/** Programming errors are not worth retrying; server and network failures are. */
+export function isRetryable(error: unknown): boolean {
+  if (error instanceof ApiException) return true;
+  return !(error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError);
+}
+
+/** The app's one query client. `retryBaseMs` is the test setting that shortens the schedule. */
+export function createQueryClient({ retryBaseMs = RETRY_BASE_MS }: { retryBaseMs?: number } = {}): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: true,
+        staleTime: 0,
+        gcTime: 0,
+        retry: (failureCount, error) => failureCount < RETRY_COUNT && isRetryable(error),
+        retryDelay: (attempt) => retryDelay(attempt, retryBaseMs),
+      },
+      mutations: { networkMode: 'always', retry: false },
+    },
+  });
+}

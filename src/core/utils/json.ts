@@ -1,0 +1,96 @@
+/** Lenient readers for server answers: a missing or malformed value never throws. */
+
+export type JsonMap = Record<string, unknown>;
+
+const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
+const DECIMAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*(?:[eE][+-]?\d+)?|\.\d+(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
+const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -(2n ** 63n);
+
+const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
+const EMPTY_MAP: Readonly<JsonMap> = Object.freeze({});
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function parseDecimal(text: string): number | null {
+  if (!DECIMAL_TEXT.test(text)) return null;
+  const t = text.trim();
+  if (t.endsWith('NaN')) return NaN;
+  return Number(t);
+}
+
+export function asIntOrNull(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) || 0 : null;
+  if (typeof v === 'bigint') return Number(v);
+  if (typeof v === 'string') {
+    const m = INT_TEXT.exec(v);
+    if (m) {
+      const big = BigInt(m[2] !== undefined ? '0x' + m[2] : m[3]!) * (m[1] === '-' ? -1n : 1n);
+      if (big <= INT64_MAX && big >= INT64_MIN) return Number(big);
+    }
+    const d = parseDecimal(v);
+    return d === null || !Number.isFinite(d) ? null : Math.trunc(d) || 0;
+  }
+  return null;
+}
+
+// The fallback counts only when given alone, so that `list.map(asInt)` keeps the default
+// instead of taking the element's index.
+function fallbackOf<T>(rest: readonly unknown[], dflt: T): T {
+  return rest.length === 1 && rest[0] !== undefined ? (rest[0] as T) : dflt;
+}
+
+export function asInt(v: unknown, ...fallback: [number?]): number {
+  return asIntOrNull(v) ?? fallbackOf(fallback, 0);
+}
+
+export function asDoubleOrNull(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string') return parseDecimal(v);
+  return null;
+}
+
+export function asDouble(v: unknown, ...fallback: [number?]): number {
+  return asDoubleOrNull(v) ?? fallbackOf(fallback, 0);
+}
+
+function textForm(v: unknown): string {
+  if (Array.isArray(v)) return '[' + v.map(textForm).join(', ') + ']';
+  if (isMap(v)) return '{' + Object.entries(v).map(([k, x]) => `${k}: ${textForm(x)}`).join(', ') + '}';
+  if (v === null || v === undefined) return 'null';
+  return String(v);
+}
+
+export function asString(v: unknown, ...fallback: [string?]): string {
+  if (v === null || v === undefined) return fallbackOf(fallback, '');
+  if (typeof v === 'string') return v;
+  return textForm(v);
+}
+
+export function asBool(v: unknown): boolean {
+  return v === true || v === 1 || v === '1';
+}
+
+export function asList(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (isMap(v)) return Object.values(v);
+  return EMPTY_LIST as unknown[];
+}
+
+export function asStringList(v: unknown): string[] {
+  return asList(v)
+    .filter((x) => x !== null && x !== undefined)
+    .map((x) => asString(x));
+}
+
+export function asMap(v: unknown): JsonMap {
+  return isMap(v) ? { ...v } : (EMPTY_MAP as JsonMap);
+}
+
+export function asMapOrNull(v: unknown): JsonMap | null {
+  return isMap(v) ? { ...v } : null;
+}
