@@ -1,4 +1,72 @@
-// Placeholder shell; the real root application replaces it.
+import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { useStore } from 'zustand';
+import { AdBannerFrame } from './core/ads/ad-banner-frame';
+import { localeProvider, pageLanguage } from './core/locale/locale-controller';
+import { listenToBackButton } from './core/platform/back-button';
+import { useProvider } from './core/providers/container';
+import { queryClientProvider } from './core/providers/registry';
+import { RouterView, routerProvider } from './core/router/router';
+import { AppTheme } from './core/theme/app-theme';
+import { AppLocalizationsProvider, textDirectionOf } from './l10n';
+
+export const APP_TITLE = 'Tarvelinko';
+
+// The app-wide hosts of snacks and dialogs come in their own chunks, after the first page.
+const TkSnackHost = lazy(() => import('./core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost })));
+// Back closes the top dialog or sheet before it pops a page; nothing is open before the host loads.
+let dismissTopDialog: () => boolean = () => false;
+const DialogHost = lazy(() =>
+  import('./core/widgets/dialogs').then((m) => {
+    dismissTopDialog = m.dismissTopDialog;
+    return { default: m.DialogHost };
+  }),
+);
+
+// Styles of a right-to-left page are mirrored by their own emotion cache.
+const ltrCache = createCache({ key: 'tv' });
+const rtlCache = createCache({ key: 'tvrtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+/** The root application: theme, language and direction, and the router's page stack. */
 export function TarvelinkoApp() {
-  return <main style={{ padding: 24 }}>Tarvelinko</main>;
+  const router = useProvider(routerProvider);
+  const locale = useProvider(localeProvider);
+  const queryClient = useProvider(queryClientProvider);
+  const chosen = useStore(locale.store, (s) => s.locale);
+  const language = pageLanguage(chosen, locale.device());
+  const direction = textDirectionOf(language);
+  const theme = useMemo(() => AppTheme.light(direction), [direction]);
+
+  useEffect(() => {
+    const html = document.documentElement;
+    html.dir = direction;
+    html.lang = language;
+    document.title = APP_TITLE;
+  }, [direction, language]);
+
+  useEffect(() => listenToBackButton(() => router.handleBack()), [router]);
+  useEffect(() => router.addBackInterceptor(() => dismissTopDialog()), [router]);
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+        <ThemeProvider theme={theme}>
+          <AppLocalizationsProvider locale={language}>
+            <AdBannerFrame>
+              <RouterView />
+            </AdBannerFrame>
+            <Suspense fallback={null}>
+              <TkSnackHost />
+              <DialogHost />
+            </Suspense>
+          </AppLocalizationsProvider>
+        </ThemeProvider>
+      </CacheProvider>
+    </QueryClientProvider>
+  );
 }

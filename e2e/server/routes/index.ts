@@ -1,9 +1,31 @@
 import type { HttpApp } from '../http-app';
 import type { MediaStore } from '../media';
 import type { World } from '../world';
+import { registerAuth } from './auth';
+import { registerProfil } from './profil';
+import { registerBorsa } from './borsa';
+import { registerDashboard } from './dashboard';
 import { registerEcho } from './echo';
+import { registerMarka } from './marka';
+import { registerMuzayede } from './muzayede';
+import { registerPazar } from './pazar';
+import { registerSatis } from './satis';
+import { registerSecim } from './secim';
+import { registerSiparisler } from './siparisler';
+import { registerSuperlig } from './superlig';
 
 /** Every feature's endpoints; each feature adds its own module here. */
 export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerEcho(app, world, media);
+  registerAuth(app, world, media);
+  registerProfil(app, world, media);
+  registerMuzayede(app, world, media);
+  registerSecim(app, world, media);
+  registerSatis(app, world, media);
+  registerSiparisler(app, world, media);
+  registerPazar(app, world, media);
+  registerDashboard(app, world, media);
+  registerMarka(app, world, media);
+  registerBorsa(app, world, media);
+  registerSuperlig(app, world, media);
 }

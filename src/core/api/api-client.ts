@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { apiBaseUrl } from '../config';
 import { _asciiSafeJsonEncode } from './ascii-safe-json';
 import { ApiException, UNEXPECTED_MESSAGE, UNEXPECTED_PREFIX, UNREACHABLE_MESSAGE } from './api-exception';
@@ -28,49 +28,64 @@ function decodeBody(raw: unknown): unknown {
   }
 }
 
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** The one client of the game server. */
 export class ApiClient {
-  readonly http: AxiosInstance;
+  private httpClient: Promise<AxiosInstance> | null = null;
 
   constructor(
     private readonly tokenStorage: TokenSource,
     private readonly languageCode: () => string,
     private readonly onMutation: () => void,
-    baseURL: string = apiBaseUrl(),
-  ) {
-    this.http = axios.create({
-      baseURL,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      // Every non-2xx status fails; the failure still carries the body.
-      validateStatus: (s) => s >= 200 && s < 300,
+    private readonly baseURL: string = apiBaseUrl(),
+  ) {}
+
+  /** The HTTP layer is loaded on the first request, keeping it off the first page's script. */
+  private http(): Promise<AxiosInstance> {
+    this.httpClient ??= import('axios').then(({ default: axios }) => {
+      const http = axios.create({
+        baseURL: this.baseURL,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        // Every non-2xx status fails; the failure still carries the body.
+        validateStatus: (s) => s >= 200 && s < 300,
+      });
+      http.interceptors.request.use(async (config) => {
+        const token = await this.tokenStorage.readToken();
+        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+        else config.headers.delete('Authorization');
+        const code = this.languageCode();
+        if (code) config.headers.set('Accept-Language', code);
+        return config;
+      });
+      http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(error));
+      return http;
     });
-    this.http.interceptors.request.use(async (config) => {
-      const token = await this.tokenStorage.readToken();
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      else config.headers.delete('Authorization');
-      const code = this.languageCode();
-      if (code) config.headers.set('Accept-Language', code);
-      return config;
+    // A chunk that failed to load (offline) is tried again on the next request.
+    this.httpClient.catch(() => {
+      this.httpClient = null;
     });
-    this.http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(error));
+    return this.httpClient;
   }
 
   get(path: string, options?: { query?: QueryMap }): Promise<JsonMap> {
-    return this._unwrap(() => this.http.get(path, { params: options?.query }));
+    return this._unwrap(async () => (await this.http()).get(path, { params: options?.query }));
   }
 
   async post(path: string, options?: { data?: JsonMap }): Promise<JsonMap> {
-    const result = await this._unwrap(() => {
+    const result = await this._unwrap(async () => {
       const body = options?.data === undefined ? undefined : _asciiSafeJsonEncode(options.data);
-      return this.http.post(path, body, { headers: { 'Content-Type': 'application/json' } });
+      return (await this.http()).post(path, body, { headers: { 'Content-Type': 'application/json' } });
     });
     this.onMutation();
     return result;
   }
 
   async postForm(path: string, form: FormData): Promise<JsonMap> {
-    const result = await this._unwrap(() => this.http.post(path, form));
+    const result = await this._unwrap(async () => (await this.http()).post(path, form));
     this.onMutation();
     return result;
   }
@@ -91,7 +106,7 @@ export class ApiClient {
 
   static mapFailure(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (error instanceof AxiosError) {
+    if (isAxiosError(error)) {
       const response = error.response;
       if (response) {
         const body = decodeBody(response.data);

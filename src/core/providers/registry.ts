@@ -1,4 +1,5 @@
 import { ApiClient } from '../api/api-client';
+import { localeProvider } from '../locale/locale-controller';
 import { EventBus } from '../events/event-bus';
 import { createSecureStore } from '../storage/secure-store';
 import { TokenStorage } from '../storage/token-storage';
@@ -23,9 +24,10 @@ export const mutationBusProvider = provider(
  * The language code sent as Accept-Language. Looked up on every request so that a change of
  * language applies from the next request on.
  */
-export const languageCodeSourceProvider = provider<() => string>('languageCodeSource', () => () =>
-  (typeof navigator !== 'undefined' ? navigator.language : '').split(/[-_]/)[0]?.toLowerCase() ?? '',
-);
+export const languageCodeSourceProvider = provider<() => string>('languageCodeSource', (c) => {
+  const locale = c.read(localeProvider);
+  return () => locale.languageCode();
+});
 
 export const apiClientProvider = provider(
   'apiClient',

@@ -6,15 +6,17 @@ export interface PreferencesStore {
 }
 
 export class CapacitorPreferences implements PreferencesStore {
-  private plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  // Wrapped: a Capacitor plugin proxy answers every property, `then` included, so it must not be
+  // the value of a promise.
+  private loaded = import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences }));
   async get(key: string) {
-    return (await (await this.plugin).get({ key })).value;
+    return (await (await this.loaded).plugin.get({ key })).value;
   }
   async set(key: string, value: string) {
-    await (await this.plugin).set({ key, value });
+    await (await this.loaded).plugin.set({ key, value });
   }
   async remove(key: string) {
-    await (await this.plugin).remove({ key });
+    await (await this.loaded).plugin.remove({ key });
   }
 }
 

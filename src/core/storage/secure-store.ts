@@ -25,10 +25,11 @@ export class WebSecureStore implements SecureStore {
 }
 
 export class NativeSecureStore implements SecureStore {
-  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // Wrapped: a Capacitor plugin proxy answers every property, `then` included.
+  private loaded = import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage }));
 
   async read(key: string): Promise<string | null> {
-    const s = await this.plugin;
+    const s = (await this.loaded).plugin;
     try {
       const v = await s.get(key, false, false);
       return typeof v === 'string' ? v : v == null ? null : String(v);
@@ -39,11 +40,11 @@ export class NativeSecureStore implements SecureStore {
     }
   }
   async write(key: string, value: string) {
-    const s = await this.plugin;
+    const s = (await this.loaded).plugin;
     await s.set(key, value, false, false);
   }
   async delete(key: string) {
-    const s = await this.plugin;
+    const s = (await this.loaded).plugin;
     await s.remove(key);
   }
 }

@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from '../fixtures';
+
+// Records every path the app shows in the address bar, from the first script on.
+const recordPaths = () => {
+  const seen: string[] = [location.pathname];
+  (window as unknown as { __paths: string[] }).__paths = seen;
+  for (const m of ['pushState', 'replaceState'] as const) {
+    const original = history[m].bind(history);
+    history[m] = (state: unknown, title: string, url?: string | URL | null) => {
+      original(state, title, url);
+      if (seen[seen.length - 1] !== location.pathname) seen.push(location.pathname);
+    };
+  }
+};
+
+test('a cold start goes through the splash to the terms; accepting leads on by itself', async ({ page, app, consoleErrors }) => {
+  await page.addInitScript(recordPaths);
+  await page.goto(app.url('/'));
+  await expect(page).toHaveURL(/\/eula$/);
+  const rules = page.getByTestId('eula-rules');
+  await expect(rules).toBeVisible();
+  await app.shot('frame-eula-en');
+  expect(await page.evaluate(() => (window as unknown as { __paths: string[] }).__paths)).toEqual(['/', '/splash', '/eula']);
+
+  const accept = page.getByRole('button', { name: 'I Agree, Continue' });
+  await expect(accept).toBeDisabled();
+  await page.getByText('I have read and agree to the Terms of Use above.').click();
+  await expect(accept).toBeEnabled();
+  await accept.click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await page.evaluate(() => localStorage.getItem('eula_accepted_v1'))).toBe('true');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a link into the app waits on the splash while the sign-in is checked, then opens', async ({ page, app }) => {
+  app.knob({ path: '/me', kind: 'delay', ms: 1500, times: 1 });
+  await app.open('/marka');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+  await app.shot('frame-splash');
+  await expect(page).toHaveURL(/\/marka$/);
+});
+
+test('the language picker switches the page to Arabic, mirrored, and back', async ({ page, app, consoleErrors }) => {
+  await app.open('/login', { email: null, locale: null });
+  const button = page.getByTestId('language-picker-button');
+  await expect(button).toContainText('EN');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  const before = await button.boundingBox();
+
+  await button.click();
+  await expect(page.getByTestId('language-sheet')).toBeVisible();
+  await app.shot('frame-language-sheet-en');
+  await page.getByTestId('language-ar').click();
+  await expect(page.getByTestId('language-sheet')).toBeHidden();
+  await expect(button).toContainText('AR');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  // the corner button moves to the other side of the page
+  const after = await button.boundingBox();
+  expect(Math.sign(after!.x + after!.width / 2 - 206)).toBe(-Math.sign(before!.x + before!.width / 2 - 206));
+  await app.shot('frame-login-ar');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.tv_locale'))).toBe('ar');
+
+  // the choice survives a reload
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await button.click();
+  await page.getByTestId('language-en').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(button).toContainText('EN');
+  await app.shot('frame-login-en');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the terms page in Arabic reads right to left', async ({ page, app }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tv_locale', 'ar'));
+  await page.goto(app.url('/'));
+  await expect(page).toHaveURL(/\/eula$/);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('eula-rules')).toBeVisible();
+  await app.shot('frame-eula-ar');
+});
+
+test('the browser back button pops the page, the page beneath kept, and the address bar follows', async ({ page, app }) => {
+  await app.open('/muzayede');
+  const first = page.getByTestId('lot-card').first();
+  await expect(first).toBeVisible();
+  await first.click();
+  await expect(page).toHaveURL(/\/muzayede\/\d+$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/muzayede$/);
+  await expect(page.getByTestId('lot-card').first()).toBeVisible();
+  // nothing left to pop: back leaves the app's pages alone
+  expect(await page.evaluate(() => history.state?.tvDepth ?? 0)).toBe(0);
+});
+
+test('both the Android manifest and the web manifest allow portrait only', async ({ page, app }) => {
+  const android = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+  expect(android).toMatch(/android:screenOrientation="(sensorPortrait|portrait|userPortrait)"/);
+  await page.goto(app.url('/manifest.webmanifest'));
+  const manifest = JSON.parse((await page.locator('body').innerText()).trim());
+  expect(manifest.orientation).toBe('portrait');
+});

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { ApiClient } from '../../../src/core/api/api-client';
+import { ApiException } from '../../../src/core/api/api-exception';
+import { MemorySecureStore } from '../../../src/core/storage/secure-store';
+import { TOKEN_KEY, TokenStorage } from '../../../src/core/storage/token-storage';
+import { AuthRepository } from '../../../src/features/auth/data/auth-repository';
+import { ProfilRepository } from '../../../src/features/profil/data/profil-repository';
+import { startFakeServer, type FakeServer } from '../server';
+import { SEED_EMAIL, SEED_PASSWORD } from '../world';
+import { FAKE_GOOGLE_TOKEN_PREFIX, sentMails } from './auth';
+
+let fake: FakeServer;
+
+beforeAll(async () => {
+  fake = await startFakeServer();
+});
+afterAll(() => fake.close());
+beforeEach(() => fake.world.reset());
+
+function client() {
+  const store = new MemorySecureStore();
+  const tokens = new TokenStorage(store);
+  const api = new ApiClient(tokens, () => 'tr', () => undefined, fake.origin + '/api/v1/game');
+  return { store, auth: new AuthRepository(api, tokens), profil: new ProfilRepository(api) };
+}
+
+async function failure(p: Promise<unknown>): Promise<ApiException> {
+  const e = await p.then(
+    () => null,
+    (x: unknown) => x,
+  );
+  expect(e).toBeInstanceOf(ApiException);
+  return e as ApiException;
+}
+
+describe('fake server: accounts', () => {
+  it('signs the seeded player in and out', async () => {
+    const { auth, store } = client();
+    const user = await auth.login(SEED_EMAIL, SEED_PASSWORD);
+    expect(user.id).toBe(1);
+    expect((await auth.me()).adsoyad).toBe(user.adsoyad);
+    await auth.logout();
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
+    expect((await failure(auth.me())).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a wrong password', SEED_EMAIL, 'yanlis', 401, 'hatalı'],
+    ['the unverified player', 'onaysiz@tarvelinko.test', 'Onaysiz123', 403, 'doğrulanmadı'],
+  ])('%s is refused with the server text', async (_name, email, password, status, phrase) => {
+    const e = await failure(client().auth.login(email, password));
+    expect(e.statusCode).toBe(status);
+    expect(e.message).toContain(phrase);
+  });
+
+  it('registration asks to verify first; the new account cannot sign in until then', async () => {
+    const { auth, store } = client();
+    const e = await failure(auth.register('Yeni Oyuncu', 'yeni@tarvelinko.test', 'Sifre123', 'Japonya'));
+    expect(e.message).toContain('Gelen kutu');
+    expect(store.values.has(TOKEN_KEY)).toBe(false);
+    expect(fake.world.users.find((u) => u.email === 'yeni@tarvelinko.test')?.ulke).toBe('Japonya');
+    expect((await failure(auth.login('yeni@tarvelinko.test', 'Sifre123'))).message).toContain('doğrulanmadı');
+    await auth.resendVerifyEmail('yeni@tarvelinko.test');
+    expect(sentMails(fake.world)).toEqual([
+      { kind: 'verify', email: 'yeni@tarvelinko.test' },
+      { kind: 'verify', email: 'yeni@tarvelinko.test' },
+    ]);
+  });
+
+  it('Google accepts the fake id token and refuses others', async () => {
+    const { auth } = client();
+    const user = await auth.loginWithGoogle('Ada Google', FAKE_GOOGLE_TOKEN_PREFIX + 'ada@gmail.test');
+    expect(user.adsoyad).toBe('Ada Google');
+    expect((await failure(auth.loginWithGoogle('', 'real-looking-token'))).statusCode).toBe(401);
+  });
+
+  it('deleting the account removes it: its token and its password stop working', async () => {
+    const { auth, profil } = client();
+    await auth.login('elif@tarvelinko.test', 'Elif12345');
+    await profil.deleteAccount();
+    expect((await failure(auth.me())).statusCode).toBe(401);
+    expect((await failure(auth.login('elif@tarvelinko.test', 'Elif12345'))).statusCode).toBe(401);
+  });
+});
+
+describe('fake server: profile', () => {
+  it('reads own and other profiles and applies the changes', async () => {
+    const { auth, profil } = client();
+    await auth.login(SEED_EMAIL, SEED_PASSWORD);
+    expect(await profil.me()).toMatchObject({ own: true, user: { email: SEED_EMAIL } });
+    const other = await profil.ofUser(2);
+    expect(other.own).toBe(false);
+    expect(other.user).not.toHaveProperty('email');
+    await profil.updateInfo('Deniz Y.', 'deniz@tarvelinko.test');
+    await profil.updateTeam('gs');
+    expect(await profil.me()).toMatchObject({ user: { adsoyad: 'Deniz Y.', email: 'deniz@tarvelinko.test', takim: 'gs' } });
+    expect((await failure(profil.changePassword(SEED_PASSWORD, 'Yeni1234', 'Baska123'))).message).toContain('eşleşmiyor');
+    await profil.changePassword(SEED_PASSWORD, 'Yeni1234', 'Yeni1234');
+    expect((await auth.login('deniz@tarvelinko.test', 'Yeni1234')).id).toBe(1);
+    expect((await failure(profil.ofUser(57))).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,365 @@
+import { HttpError, type HttpApp } from '../http-app';
+import type { MediaStore } from '../media';
+import type { FakeUser, World } from '../world';
+import { brandCapital, brandOf, exchangeObject, markaState, type FakeBrand } from './marka';
+
+// The exchange: seeded stocks of other players' brands, the player's brand once listed,
+// an order book that matches at the best opposite level, favourites and a rights-issue invitation.
+
+interface Level {
+  fiyat: number;
+  adet: number;
+}
+
+interface FakeOrder {
+  id: number;
+  userId: number;
+  stockId: number;
+  yon: 'al' | 'sat';
+  tip: 'limit' | 'arz';
+  fiyat: number;
+  adet: number;
+  kalan: number;
+}
+
+interface FakeStock {
+  id: number;
+  isim: string;
+  logo_url: string | null;
+  hisse_toplam: number;
+  hisse_halka: number;
+  son_fiyat: number;
+  onceki_kapanis: number;
+  arz_fiyat: number;
+  defter_degeri: number;
+  hacim: number;
+  islem_sayisi: number;
+  /** Other players' resting levels. */
+  alislar: Level[];
+  satislar: Level[];
+  aylik: { abs: number; sezon: number; ay: number; kapanis: number; hacim: number; onceki: number; guncel: boolean; degisim: number }[];
+  temettuler: { sezon: number; hisse_basi: number }[];
+}
+
+interface FakeTrade {
+  id: number;
+  yon: number;
+  magaza_id: number;
+  isim: string;
+  logo_url: string | null;
+  fiyat: number;
+  adet: number;
+  alici_id: number;
+  satici_id: number;
+  tarih: string;
+}
+
+interface Invitation {
+  artirim_id: number;
+  userId: number;
+  stockId: number;
+  hak: number;
+  fiyat: number;
+  kalan_ay: number;
+}
+
+interface BorsaState {
+  stocks: FakeStock[];
+  holdings: Map<string, { adet: number; maliyet: number }>;
+  favorites: Map<number, Set<number>>;
+  orders: FakeOrder[];
+  trades: FakeTrade[];
+  invitations: Invitation[];
+  nextOrderId: number;
+  nextTradeId: number;
+}
+
+function months(start: number, closes: number[]) {
+  return closes.map((kapanis, i) => {
+    const onceki = i === 0 ? start : closes[i - 1]!;
+    return { abs: 25 + i, sezon: 3, ay: 1 + i, kapanis, hacim: 400 + i * 55, onceki, guncel: i === closes.length - 1, degisim: Math.round(((kapanis - onceki) / onceki) * 1000) / 10 };
+  });
+}
+
+function seed(): BorsaState {
+  const stocks: FakeStock[] = [
+    {
+      id: 201, isim: 'Kaya Tekstil', logo_url: '/storage/logos/kaya.png', hisse_toplam: 10000, hisse_halka: 4900, son_fiyat: 42.5, onceki_kapanis: 40, arz_fiyat: 30,
+      defter_degeri: 36, hacim: 5400, islem_sayisi: 61, alislar: [{ fiyat: 42, adet: 120 }, { fiyat: 41.5, adet: 300 }], satislar: [{ fiyat: 43, adet: 90 }, { fiyat: 43.5, adet: 250 }],
+      aylik: months(30, [33, 37.5, 40, 42.5]), temettuler: [{ sezon: 2, hisse_basi: 2 }],
+    },
+    {
+      id: 202, isim: 'Demir Gıda', logo_url: '/storage/logos/demir.png', hisse_toplam: 5000, hisse_halka: 2000, son_fiyat: 118, onceki_kapanis: 125, arz_fiyat: 100,
+      defter_degeri: 95, hacim: 2100, islem_sayisi: 33, alislar: [{ fiyat: 115, adet: 40 }], satislar: [{ fiyat: 120, adet: 60 }, { fiyat: 125, adet: 80 }],
+      aylik: months(100, [110, 131, 125, 118]), temettuler: [],
+    },
+    {
+      id: 203, isim: 'Anadolu Çay', logo_url: null, hisse_toplam: 20000, hisse_halka: 9000, son_fiyat: 8.4, onceki_kapanis: 8.4, arz_fiyat: 5,
+      defter_degeri: 6, hacim: 12000, islem_sayisi: 140, alislar: [{ fiyat: 8.3, adet: 1000 }], satislar: [{ fiyat: 8.5, adet: 800 }],
+      aylik: months(5, [6.2, 7.9, 8.4]), temettuler: [{ sezon: 1, hisse_basi: 1 }, { sezon: 2, hisse_basi: 1 }],
+    },
+  ];
+  const trades: FakeTrade[] = [];
+  let id = 1;
+  for (const s of stocks) {
+    for (let i = 0; i < 3; i++) {
+      trades.push({ id: id++, yon: i % 2 === 0 ? 1 : -1, magaza_id: s.id, isim: s.isim, logo_url: s.logo_url, fiyat: s.son_fiyat, adet: 10 + i * 5, alici_id: 2, satici_id: 3, tarih: `2025-03-0${1 + i} 12:0${i}` });
+    }
+  }
+  return {
+    stocks,
+    holdings: new Map([['1:202', { adet: 100, maliyet: 105 }]]),
+    favorites: new Map([[1, new Set([201])]]),
+    orders: [],
+    trades,
+    invitations: [{ artirim_id: 901, userId: 1, stockId: 202, hak: 20, fiyat: 95, kalan_ay: 1 }],
+    nextOrderId: 7001,
+    nextTradeId: id,
+  };
+}
+
+function stateOf(world: World): BorsaState {
+  return world.store<BorsaState>('borsa', seed);
+}
+
+/** The player's listed brand as a stock, kept in step with the brand's listing. */
+function brandStock(world: World, b: FakeBrand): FakeStock | null {
+  const l = b.listing;
+  if (!l) return null;
+  const s = stateOf(world);
+  let stock = s.stocks.find((x) => x.id === b.magazaId);
+  if (!stock) {
+    stock = {
+      id: b.magazaId, isim: b.isim, logo_url: b.logo ? `/assets/magaza/${b.logo}` : null, hisse_toplam: l.hisse_toplam, hisse_halka: 0, son_fiyat: l.son_fiyat,
+      onceki_kapanis: l.arz_fiyat, arz_fiyat: l.arz_fiyat, defter_degeri: 0, hacim: 0, islem_sayisi: 0, alislar: [], satislar: [], aylik: months(l.arz_fiyat, [l.son_fiyat]), temettuler: [],
+    };
+    s.stocks.push(stock);
+    const offered = l.hisse_toplam - l.benim_adet;
+    if (offered > 0) s.orders.push({ id: s.nextOrderId++, userId: b.ownerId, stockId: stock.id, yon: 'sat', tip: 'arz', fiyat: l.arz_fiyat, adet: offered, kalan: offered });
+  }
+  stock.isim = b.isim;
+  stock.hisse_toplam = l.hisse_toplam;
+  stock.son_fiyat = l.son_fiyat;
+  stock.hisse_halka = l.hisse_toplam - l.benim_adet;
+  stock.defter_degeri = Math.max(1, Math.round(brandCapital(b) / l.hisse_toplam));
+  return stock;
+}
+
+function allStocks(world: World): FakeStock[] {
+  for (const b of markaState(world).brands.values()) brandStock(world, b);
+  return stateOf(world).stocks;
+}
+
+function findStock(world: World, raw: string | undefined): FakeStock {
+  const stock = allStocks(world).find((x) => x.id === Number(raw));
+  if (!stock) throw new HttpError(404, 'Hisse bulunamadı.');
+  return stock;
+}
+
+const change = (s: FakeStock) => (s.onceki_kapanis > 0 ? Math.round(((s.son_fiyat - s.onceki_kapanis) / s.onceki_kapanis) * 1000) / 10 : 0);
+
+function holding(s: BorsaState, userId: number, stockId: number) {
+  const key = `${userId}:${stockId}`;
+  let h = s.holdings.get(key);
+  if (!h) {
+    h = { adet: 0, maliyet: 0 };
+    s.holdings.set(key, h);
+  }
+  return h;
+}
+
+function ownedBy(world: World, stockId: number): FakeBrand | null {
+  for (const b of markaState(world).brands.values()) if (b.magazaId === stockId) return b;
+  return null;
+}
+
+/** Levels of the book: other players' resting levels and the open orders. */
+function book(s: BorsaState, stock: FakeStock, yon: 'al' | 'sat'): Level[] {
+  const levels = new Map<number, number>();
+  for (const l of yon === 'al' ? stock.alislar : stock.satislar) levels.set(l.fiyat, (levels.get(l.fiyat) ?? 0) + l.adet);
+  for (const o of s.orders) if (o.stockId === stock.id && o.yon === yon && o.kalan > 0) levels.set(o.fiyat, (levels.get(o.fiyat) ?? 0) + o.kalan);
+  const out = [...levels.entries()].map(([fiyat, adet]) => ({ fiyat, adet }));
+  return out.sort((a, b) => (yon === 'al' ? b.fiyat - a.fiyat : a.fiyat - b.fiyat));
+}
+
+function invitationJson(world: World, i: Invitation) {
+  const stock = allStocks(world).find((x) => x.id === i.stockId);
+  return { artirim_id: i.artirim_id, isim: stock?.isim ?? '', hak: i.hak, fiyat: i.fiyat, tutar: i.hak * i.fiyat, kalan_ay: i.kalan_ay };
+}
+
+function trade(world: World, stock: FakeStock, buyer: number, seller: number, fiyat: number, adet: number, yon: number) {
+  const s = stateOf(world);
+  s.trades.unshift({ id: s.nextTradeId++, yon, magaza_id: stock.id, isim: stock.isim, logo_url: stock.logo_url, fiyat, adet, alici_id: buyer, satici_id: seller, tarih: new Date().toISOString().slice(0, 16).replace('T', ' ') });
+  stock.son_fiyat = fiyat;
+  stock.hacim += adet;
+  stock.islem_sayisi++;
+  const brand = ownedBy(world, stock.id);
+  if (brand?.listing) brand.listing.son_fiyat = fiyat;
+}
+
+function overview(world: World, user: FakeUser) {
+  const s = stateOf(world);
+  const stocks = allStocks(world);
+  const portfoy = stocks
+    .map((st) => ({ st, h: s.holdings.get(`${user.id}:${st.id}`) }))
+    .filter((x) => x.h && x.h.adet > 0)
+    .map(({ st, h }) => {
+      const deger = Math.round(h!.adet * st.son_fiyat);
+      const maliyet = h!.adet * h!.maliyet;
+      return { id: st.id, isim: st.isim, logo_url: st.logo_url, adet: h!.adet, ort_maliyet: h!.maliyet, son_fiyat: Math.trunc(st.son_fiyat), deger, kz: deger - maliyet, kz_yuzde: maliyet > 0 ? Math.round(((deger - maliyet) / maliyet) * 1000) / 10 : 0 };
+    });
+  const deger = portfoy.reduce((a, p) => a + p.deger, 0);
+  const maliyet = portfoy.reduce((a, p) => a + p.adet * p.ort_maliyet, 0);
+  const brand = brandOf(world, user);
+  return {
+    liste: stocks.map((st) => ({ id: st.id, isim: st.isim, logo_url: st.logo_url, son_fiyat: st.son_fiyat, degisim: change(st), hacim: st.hacim, islem_sayisi: st.islem_sayisi })),
+    portfoy,
+    haklar: s.invitations.filter((i) => i.userId === user.id).map((i) => invitationJson(world, i)),
+    favoriler: [...(s.favorites.get(user.id) ?? [])],
+    ozet: {
+      deger,
+      maliyet,
+      kz: deger - maliyet,
+      kz_yuzde: maliyet > 0 ? Math.round(((deger - maliyet) / maliyet) * 1000) / 10 : 0,
+      gun_degisim: null,
+      seri: [1, 2, 3].map((gun) => ({ sezon: 3, gun, deger: Math.round(deger * (0.9 + gun * 0.03)) })),
+    },
+    ...(brand ? { marka: exchangeObject(brand) } : {}),
+  };
+}
+
+export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
+  app.get('/borsa', (ctx) => overview(world, world.requireUser(ctx)));
+
+  // Before "/borsa/:id".
+  app.get('/borsa/canli', (ctx) => {
+    world.requireUser(ctx);
+    allStocks(world);
+    const son = Number(ctx.query.get('son') ?? 0) || 0;
+    const n = Math.min(50, Math.max(1, Number(ctx.query.get('n') ?? 5) || 5));
+    return { islemler: stateOf(world).trades.filter((t) => t.id > son).slice(0, n) };
+  });
+
+  app.get('/borsa/:id', (ctx) => {
+    const user = world.requireUser(ctx);
+    const s = stateOf(world);
+    const st = findStock(world, ctx.params.id);
+    const h = s.holdings.get(`${user.id}:${st.id}`) ?? { adet: 0, maliyet: 0 };
+    const brand = ownedBy(world, st.id);
+    const mine = brand && brand.ownerId === user.id && brand.listing ? brand.listing.benim_adet : h.adet;
+    const emirler = s.orders.filter((o) => o.userId === user.id && o.stockId === st.id && o.kalan > 0);
+    const reserved = emirler.filter((o) => o.yon === 'sat').reduce((a, o) => a + o.kalan, 0);
+    const alislar = book(s, st, 'al');
+    const satislar = book(s, st, 'sat');
+    const inv = s.invitations.find((i) => i.userId === user.id && i.stockId === st.id);
+    return {
+      borsa: {
+        id: st.id,
+        isim: st.isim,
+        logo_url: st.logo_url,
+        hisse_toplam: st.hisse_toplam,
+        hisse_halka: st.hisse_halka,
+        son_fiyat: st.son_fiyat,
+        degisim: change(st),
+        degisim_arz: st.arz_fiyat > 0 ? Math.round(((st.son_fiyat - st.arz_fiyat) / st.arz_fiyat) * 1000) / 10 : 0,
+        arz_fiyat: st.arz_fiyat,
+        piyasa_degeri: Math.round(st.son_fiyat * st.hisse_toplam),
+        defter_degeri: Math.round(st.defter_degeri * st.hisse_toplam),
+        en_iyi_satis: satislar[0]?.fiyat ?? 0,
+        en_iyi_alis: alislar[0]?.fiyat ?? 0,
+        fiyat_min: Math.max(1, Math.round(st.son_fiyat * 0.8 * 10) / 10),
+        fiyat_max: Math.round(st.son_fiyat * 1.2 * 10) / 10,
+        alislar,
+        satislar,
+        aylik: st.aylik,
+        islemler: s.trades.filter((t) => t.magaza_id === st.id).slice(0, 20).map((t) => ({ tarih: t.tarih, adet: t.adet, fiyat: t.fiyat })),
+        temettuler: st.temettuler,
+        benim: { adet: mine, bos: Math.max(0, mine - reserved), emirler: emirler.map((o) => ({ id: o.id, yon: o.yon, tip: o.tip, kalan: o.kalan, adet: o.adet, fiyat: o.fiyat })) },
+        ...(inv ? { bekleyen_hak: invitationJson(world, inv) } : {}),
+      },
+    };
+  });
+
+  app.post('/borsa/:id/emir', (ctx) => {
+    const user = world.requireUser(ctx);
+    const s = stateOf(world);
+    const st = findStock(world, ctx.params.id);
+    const { yon, fiyat, adet } = ctx.json;
+    if (yon !== 'al' && yon !== 'sat') throw new HttpError(422, 'Geçersiz emir yönü.');
+    if (typeof adet !== 'number' || !Number.isInteger(adet) || adet < 1) throw new HttpError(422, 'Adet en az 1 olmalı.');
+    if (typeof fiyat !== 'number' || !(fiyat > 0)) throw new HttpError(422, 'Geçersiz fiyat.');
+    const min = Math.max(1, Math.round(st.son_fiyat * 0.8 * 10) / 10);
+    const max = Math.round(st.son_fiyat * 1.2 * 10) / 10;
+    if (fiyat < min || fiyat > max) throw new HttpError(422, `Fiyat ${min} ile ${max} arasında olmalı.`);
+    const h = holding(s, user.id, st.id);
+    if (yon === 'al' && Math.ceil(fiyat * adet) > user.para) throw new HttpError(422, 'Yetersiz bakiye.');
+    if (yon === 'sat') {
+      const reserved = s.orders.filter((o) => o.userId === user.id && o.stockId === st.id && o.yon === 'sat').reduce((a, o) => a + o.kalan, 0);
+      if (adet > h.adet - reserved) throw new HttpError(422, 'Satılabilir hissen yetersiz.');
+    }
+    // Match against the best opposite level of other players (the seeded book).
+    let matched = 0;
+    const opposite = yon === 'al' ? st.satislar : st.alislar;
+    opposite.sort((a, b) => (yon === 'al' ? a.fiyat - b.fiyat : b.fiyat - a.fiyat));
+    const best = opposite[0];
+    if (best && (yon === 'al' ? fiyat >= best.fiyat : fiyat <= best.fiyat)) {
+      matched = Math.min(adet, best.adet);
+      best.adet -= matched;
+      if (best.adet === 0) opposite.shift();
+      const cost = Math.round(best.fiyat * matched);
+      if (yon === 'al') {
+        h.maliyet = Math.round((h.adet * h.maliyet + cost) / (h.adet + matched));
+        h.adet += matched;
+        user.para -= cost;
+      } else {
+        h.adet -= matched;
+        user.para += cost;
+      }
+      trade(world, st, yon === 'al' ? user.id : 2, yon === 'al' ? 2 : user.id, best.fiyat, matched, yon === 'al' ? 1 : -1);
+    }
+    if (matched < adet) s.orders.push({ id: s.nextOrderId++, userId: user.id, stockId: st.id, yon, tip: 'limit', fiyat, adet, kalan: adet - matched });
+    return { ok: true, islem_adet: matched, message: matched > 0 ? `${matched} adet eşleşti.` : 'Emrin deftere yazıldı.' };
+  });
+
+  app.post('/borsa/emir/:id/iptal', (ctx) => {
+    const user = world.requireUser(ctx);
+    const s = stateOf(world);
+    const o = s.orders.find((x) => x.id === Number(ctx.params.id) && x.userId === user.id);
+    if (!o) throw new HttpError(404, 'Emir bulunamadı.');
+    if (o.tip === 'arz') throw new HttpError(422, 'Halka arz emri iptal edilemez.');
+    s.orders = s.orders.filter((x) => x !== o);
+    return { ok: true, message: 'Emir iptal edildi.' };
+  });
+
+  app.post('/borsa/:id/favori', (ctx) => {
+    const user = world.requireUser(ctx);
+    const st = findStock(world, ctx.params.id);
+    const s = stateOf(world);
+    const set = s.favorites.get(user.id) ?? new Set<number>();
+    s.favorites.set(user.id, set);
+    if (set.has(st.id)) set.delete(st.id);
+    else set.add(st.id);
+    return { favori: set.has(st.id) };
+  });
+
+  app.post('/borsa/artirim/:id', (ctx) => {
+    const user = world.requireUser(ctx);
+    const s = stateOf(world);
+    const inv = s.invitations.find((i) => i.artirim_id === Number(ctx.params.id) && i.userId === user.id);
+    if (!inv) throw new HttpError(404, 'Davet bulunamadı.');
+    const { katil, adet } = ctx.json;
+    if (typeof katil !== 'boolean') throw new HttpError(422, 'Geçersiz cevap.');
+    if (katil) {
+      const n = adet === undefined ? inv.hak : adet;
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > inv.hak) throw new HttpError(422, `En fazla ${inv.hak} hisse alabilirsin.`);
+      const cost = n * inv.fiyat;
+      if (cost > user.para) throw new HttpError(422, 'Yetersiz bakiye.');
+      user.para -= cost;
+      const h = holding(s, user.id, inv.stockId);
+      h.maliyet = Math.round((h.adet * h.maliyet + cost) / (h.adet + n));
+      h.adet += n;
+    }
+    s.invitations = s.invitations.filter((i) => i !== inv);
+    return { ok: true, message: katil ? 'Artırıma katıldın.' : 'Davet reddedildi.' };
+  });
+}

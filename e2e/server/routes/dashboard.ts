@@ -1,0 +1,93 @@
+import type { HttpApp } from '../http-app';
+import type { MediaStore } from '../media';
+import type { FakeUser, World } from '../world';
+import { BIG_CATEGORY, productSummary, shopWorld, storeLogoUrl, type ShopProduct } from './secim';
+
+/** Home data: GET "/dashboard", built from the shop catalogue so that rails and alerts follow purchases. */
+
+export interface DashboardKnobs {
+  /** The goal status; journeys set another goal or `{}` (every goal met). */
+  status: Record<string, unknown>;
+  alisverisKategori: unknown;
+  /** Names of auction works lost through inactivity (empty: no dialog). */
+  kayipEser: unknown[];
+  yolHaritasi: Record<string, unknown> | null;
+}
+
+export function dashboardWorld(world: World): DashboardKnobs {
+  return world.store<DashboardKnobs>('dashboard', () => ({
+    status: { hedef: 'food', ikon: '🍽️' },
+    alisverisKategori: 'gida',
+    kayipEser: [],
+    yolHaritasi: { tamam_sayisi: 3, toplam_gorev: 20, bekleyen: 1, sonraki: 'alisveris', kazanilan: 15000 },
+  }));
+}
+
+const TEAMS = [
+  { key: 'aslanlar', isim: 'Aslanlar SK', logo_url: '/assets/takim/aslanlar.svg' },
+  { key: 'kartallar', isim: 'Kartallar FK', logo_url: '/assets/takim/kartallar.svg' },
+  { key: 'kanaryalar', isim: 'Kanaryalar', logo_url: '/assets/takim/kanaryalar.svg' },
+  { key: 'firtina', isim: 'Fırtına Spor', logo_url: null },
+];
+
+const TICKER = [
+  { id: 1, isim: 'Anadolu Gıda', logo_url: '/assets/magaza/anadolu.svg', son_fiyat: 12.45, degisim: 3.2, hacim: 15400, islem_sayisi: 42 },
+  { id: 2, isim: 'Boğaz Tekstil', logo_url: null, son_fiyat: 8.1, degisim: -1.75, hacim: 9800, islem_sayisi: 17 },
+  { id: 3, isim: 'Kapadokya Tech', logo_url: '/assets/magaza/kapadokya.svg', son_fiyat: 31.0, degisim: 0, hacim: 2100, islem_sayisi: 5 },
+];
+
+function byNewest(a: ShopProduct, b: ShopProduct) {
+  return b.id - a.id;
+}
+
+function homeData(world: World, user: FakeUser) {
+  const knobs = dashboardWorld(world);
+  const shop = shopWorld(world);
+  const onSale = shop.products.filter((p) => p.stok > 0);
+  const own = shop.stores.find((s) => s.kullanici_id === user.id) ?? null;
+  const ownProducts = own ? shop.products.filter((p) => p.magaza_id === own.id) : [];
+  const newestByStore = new Map<number, number>();
+  for (const p of shop.products) newestByStore.set(p.magaza_id, Math.max(newestByStore.get(p.magaza_id) ?? 0, p.id));
+  return {
+    status: knobs.status,
+    ...(knobs.alisverisKategori !== undefined && knobs.alisverisKategori !== null ? { alisverisKategori: knobs.alisverisKategori } : {}),
+    stores: shop.stores
+      .filter((s) => newestByStore.has(s.id))
+      .slice(0, 8)
+      .map((s) => ({ id: s.id, isim: s.isim, logo_url: storeLogoUrl(s), son_urun_id: newestByStore.get(s.id) })),
+    ...(knobs.yolHaritasi ? { yolHaritasi: knobs.yolHaritasi } : {}),
+    gecenDonem: { onceki_sezon_mu: false, satis: 23, sira: 41 },
+    bugunSatis: 2,
+    ...(own ? { magaza: { id: own.id, isim: own.isim, logo_url: storeLogoUrl(own) } } : {}),
+    stokUyarilari: {
+      low: ownProducts.filter((p) => p.stok > 0 && p.stok <= 5).map(productSummary),
+      out: ownProducts.filter((p) => p.stok === 0).map(productSummary),
+    },
+    borsaTik: TICKER,
+    discounted: onSale.filter((p) => p.indirim_orani > 0).slice(0, 10).map(productSummary),
+    bestsellers: [...onSale].sort((a, b) => b.satis - a.satis).slice(0, 10).map(productSummary),
+    latest: onSale.filter((p) => p.kategori !== BIG_CATEGORY).sort(byNewest).slice(0, 10).map(productSummary),
+    featured: onSale.filter((p) => p.one_cikan).slice(0, 10).map(productSummary),
+    lig: TEAMS.map((t, i) => ({
+      ...t,
+      urun: 40 - i * 7,
+      aylik: 120 - i * 25,
+      sezon: 900 - i * 150,
+      ilk11: [
+        { adsoyad: 'Deniz Yılmaz', toplam_satis: 310 - i * 20 },
+        { adsoyad: 'Elif Kaya', toplam_satis: 240 - i * 15 },
+      ],
+    })),
+    takimlar: TEAMS,
+    hud: { sezon: 3, ay: 2 },
+    kayipEser: knobs.kayipEser,
+    is: { ise_basladi: true, meslek_goster: 'Satış Danışmanı' },
+    egitim: { seviye_adi: 'Lise', seviye: 2, max_seviye: 6 },
+    ev: { yeterlilik_adi: 'Kiralık oda', seviye: 1, max_seviye: 5 },
+    ulasim: { yeterlilik_adi: 'Toplu taşıma', seviye: 1, max_seviye: 4 },
+  };
+}
+
+export function registerDashboard(app: HttpApp, world: World, _media: MediaStore) {
+  app.get('/dashboard', (ctx) => homeData(world, world.requireUser(ctx)));
+}

@@ -1,0 +1,125 @@
+import { HttpError, type HttpApp } from '../http-app';
+import type { MediaStore } from '../media';
+import type { World } from '../world';
+import { brandOf } from './marka';
+
+// The fan league: one team per product category, a player's fan club, products for a team's shop.
+
+const TEAMS = [
+  { key: 'gida', isim: 'Gıda FK' },
+  { key: 'giyim', isim: 'Giyim Spor' },
+  { key: 'teknoloji', isim: 'Teknoloji United' },
+  { key: 'temizlik', isim: 'Temizlik SK' },
+  { key: 'kozmetik', isim: 'Kozmetik Gücü' },
+  { key: 'ev-yasam', isim: 'Ev Yaşam FK' },
+  { key: 'oyuncak', isim: 'Oyuncak Yıldızları' },
+  { key: 'spor-giyim', isim: 'Spor Giyim Athletic' },
+  { key: 'diger', isim: 'Diğerleri SK' },
+];
+
+const COUNTRIES = ['Türkiye', 'Almanya', 'Azerbaycan', 'Hollanda', 'Fransa'];
+
+interface SuperligState {
+  teams: { key: string; isim: string; urun: number; aylik: number; sezon: number }[];
+  products: { teamKey: string; ownerId: number; isim: string; fiyat: number; stok: number; resim_url: string }[];
+  clubs: Map<number, { isim: string; kod: string; ulke: string; logo_url: string }>;
+  nextClub: number;
+}
+
+function stateOf(world: World): SuperligState {
+  return world.store<SuperligState>('superlig', () => ({
+    teams: TEAMS.map((t, i) => ({ ...t, urun: 12 - i, aylik: (i * 7) % 23, sezon: 140 - i * 11 })),
+    products: [],
+    clubs: new Map(),
+    nextClub: 1,
+  }));
+}
+
+function decoded(form: FormData, name: string): string {
+  const v = form.get(name);
+  if (typeof v !== 'string') return '';
+  try {
+    return decodeURIComponent(v).trim();
+  } catch {
+    throw new HttpError(422, `Geçersiz alan: ${name}`);
+  }
+}
+
+function intOf(form: FormData, name: string): number {
+  const v = form.get(name);
+  return typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : 0;
+}
+
+function imageOf(form: FormData, name: string, missing: string): File {
+  const v = form.get(name);
+  if (v === null || typeof v === 'string' || v.size === 0) throw new HttpError(422, missing);
+  if (!v.type.startsWith('image/')) throw new HttpError(422, 'Yalnızca görsel yüklenebilir.');
+  return v;
+}
+
+export function registerSuperlig(app: HttpApp, world: World, media: MediaStore) {
+  app.get('/superlig', (ctx) => {
+    const user = world.requireUser(ctx);
+    const s = stateOf(world);
+    const club = s.clubs.get(user.id);
+    const tablo = [...s.teams]
+      .sort((a, b) => b.sezon - a.sezon)
+      .map((t) => ({
+        key: t.key,
+        isim: t.isim,
+        logo_url: `/storage/takim/${t.key}.png`,
+        urun: t.urun,
+        aylik: t.aylik,
+        sezon: t.sezon,
+        ilk11: [
+          { adsoyad: 'Elif Kaya', toplam_satis: 40 },
+          { adsoyad: 'Can Demir', toplam_satis: 22 },
+        ],
+      }));
+    return {
+      tablo,
+      takimlar: s.teams.map((t) => ({ key: t.key, isim: t.isim, logo_url: `/storage/takim/${t.key}.png` })),
+      hud: { sezon: 3, ay: 5 },
+      ulkeler: COUNTRIES,
+      kulup_kur: club ? { isim: club.isim, kod: club.kod } : null,
+      ulkem: 'Türkiye',
+      gecmis: [{ sezon: 2, takimlar: tablo.slice(0, 3).map((t) => ({ isim: t.isim, logo_url: t.logo_url })) }],
+    };
+  });
+
+  app.post('/superlig/kulup', async (ctx) => {
+    const user = world.requireUser(ctx);
+    const s = stateOf(world);
+    if (s.clubs.has(user.id)) throw new HttpError(422, 'Zaten bir taraftar kulübün var.');
+    const form = await ctx.form();
+    const isim = decoded(form, 'isim');
+    const ulke = decoded(form, 'ulke');
+    if (isim.length < 2) throw new HttpError(422, 'Kulüp adı en az 2 karakter olmalı.');
+    if (!COUNTRIES.includes(ulke)) throw new HttpError(422, 'Geçersiz ülke.');
+    const logo = imageOf(form, 'logo', 'Kulüp logosu gerekli.');
+    const logo_url = await media.save(logo, 'kulup');
+    const kod = `kulup-${s.nextClub++}`;
+    s.clubs.set(user.id, { isim, kod, ulke, logo_url });
+    return { ok: true, kod };
+  });
+
+  app.post('/superlig/:key/urun', async (ctx) => {
+    const user = world.requireUser(ctx);
+    const s = stateOf(world);
+    const team = s.teams.find((t) => t.key === ctx.params.key);
+    if (!team) throw new HttpError(404, 'Takım bulunamadı.');
+    if (!brandOf(world, user)) throw new HttpError(422, 'Önce bir marka kurmalısın.');
+    const form = await ctx.form();
+    const isim = decoded(form, 'isim');
+    const fiyat = intOf(form, 'fiyat');
+    const stok = intOf(form, 'stok');
+    if (isim === '') throw new HttpError(422, 'Ürün adı gerekli.');
+    if (fiyat < 1) throw new HttpError(422, 'Fiyat en az 1 VRN olmalı.');
+    if (stok < 1) throw new HttpError(422, 'Stok en az 1 olmalı.');
+    const image = imageOf(form, 'resim', 'Ürün için görsel yüklemek zorunludur.');
+    const resim_url = await media.save(image, 'takim-urun');
+    s.products.push({ teamKey: team.key, ownerId: user.id, isim, fiyat, stok, resim_url });
+    team.urun++;
+    return { ok: true, message: 'Ürün takım mağazasına eklendi.' };
+  });
+}

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { createStore } from 'zustand';
+import { AuthStatus, authControllerProvider, type AuthController, type AuthState } from '../../features/auth/presentation/auth-controller';
+import { Container, override, ProviderScope } from '../providers/container';
+import type { AdBackend, BannerCallbacks } from './ad-backend';
+import { AdBannerFrame } from './ad-banner-frame';
+import { AdService } from './ad-service';
+
+class BannerBackend implements AdBackend {
+  requested = 0;
+  disposed = 0;
+  fail = false;
+  init = () => Promise.resolve();
+  showInterstitial = () => Promise.resolve();
+  showRewarded = () => Promise.resolve(false);
+  showBanner(c: BannerCallbacks) {
+    this.requested++;
+    queueMicrotask(() => (this.fail ? c.onFailed() : c.onLoaded(50)));
+    return { dispose: () => void this.disposed++ };
+  }
+}
+
+function Page() {
+  const [n, setN] = useState(0);
+  return (
+    <>
+      <button onClick={() => setN(n + 1)}>taps {n}</button>
+      <input aria-label="field" />
+    </>
+  );
+}
+
+async function setup(status: AuthStatus, ready = true, fail = false) {
+  const store = createStore<AuthState>(() => ({ status, user: null, error: null }));
+  const auth = { store, get state() { return store.getState(); } } as unknown as AuthController;
+  const backend = new BannerBackend();
+  backend.fail = fail;
+  const service = new AdService(backend);
+  if (ready) await service.init();
+  render(
+    <ProviderScope container={new Container([override(authControllerProvider, auth)])}>
+      <AdBannerFrame service={service}>
+        <Page />
+      </AdBannerFrame>
+    </ProviderScope>,
+  );
+  // let the banner's load callback land
+  await act(async () => {});
+  return { store, backend, service };
+}
+
+const setHeight = (h: number) => {
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
+  fireEvent(window, new Event('resize'));
+};
+
+describe('AdBannerFrame', () => {
+  afterEach(() => setHeight(768));
+
+  it('shows the banner under the page for a signed-in player once the service is ready', async () => {
+    const { backend } = await setup(AuthStatus.authenticated);
+    expect(await screen.findByTestId('ad-banner')).toBeInTheDocument();
+    expect(backend.requested).toBe(1);
+  });
+
+  it.each([
+    ['signed out', AuthStatus.unauthenticated, true],
+    ['status not settled', AuthStatus.unknown, true],
+    ['service not ready', AuthStatus.authenticated, false],
+  ])('shows the page alone when %s', async (_label, status, ready) => {
+    const { backend } = await setup(status, ready);
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    expect(backend.requested).toBe(0);
+  });
+
+  it('takes no space for a banner that failed to load', async () => {
+    const { backend } = await setup(AuthStatus.authenticated, true, true);
+    expect(backend.requested).toBe(1);
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+  });
+
+  it('drops the banner while the keyboard is open and requests a fresh one after, keeping the page', async () => {
+    const { backend, store } = await setup(AuthStatus.authenticated);
+    await screen.findByTestId('ad-banner');
+    fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
+    act(() => screen.getByLabelText('field').focus());
+    act(() => setHeight(400));
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    expect(backend.disposed).toBe(1);
+    act(() => screen.getByLabelText('field').blur());
+    await act(async () => setHeight(768));
+    expect(await screen.findByTestId('ad-banner')).toBeInTheDocument();
+    expect(backend.requested).toBe(2);
+    // signing out takes the banner away; the page itself was never rebuilt
+    act(() => store.setState({ status: AuthStatus.unauthenticated }));
+    expect(screen.queryByTestId('ad-banner')).toBeNull();
+    expect(backend.disposed).toBe(2);
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBeInTheDocument();
+  });
+});

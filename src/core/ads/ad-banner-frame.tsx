@@ -1,0 +1,57 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AuthStatus, useAuthState } from '../../features/auth/presentation/auth-controller';
+import { useKeyboardOpen } from '../platform/keyboard';
+import { AdService } from './ad-service';
+
+/** The banner: takes no space until its advertisement has loaded; disposed of when it leaves. */
+function Banner({ service }: { service: AdService }) {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const backend = service.backend;
+    if (!backend) return;
+    let live = true;
+    const ad = backend.showBanner({
+      onLoaded: (h) => {
+        if (live) setHeight(h);
+      },
+      onFailed: () => {
+        if (live) setHeight(0);
+      },
+    });
+    return () => {
+      live = false;
+      ad.dispose();
+    };
+  }, [service]);
+  if (height <= 0) return null;
+  // The advertisement itself is drawn by the platform over this strip.
+  return (
+    <Box
+      data-testid="ad-banner"
+      sx={{ flexShrink: 0, width: '100%', height: `calc(${height}px + env(safe-area-inset-bottom, 0px))`, pl: 'env(safe-area-inset-left, 0px)', pr: 'env(safe-area-inset-right, 0px)' }}
+    />
+  );
+}
+
+/**
+ * Frames the page area: with a signed-in player, a ready advertising service and the keyboard
+ * closed, the banner sits under the pages; otherwise the pages take the full height.
+ */
+export function AdBannerFrame({ children, service = AdService.instance }: { children?: ReactNode; service?: AdService }) {
+  const status = useAuthState((s) => s.status);
+  const ready = useSyncExternalStore(
+    (l) => service.subscribe(l),
+    () => service.ready,
+    () => service.ready,
+  );
+  const keyboardOpen = useKeyboardOpen();
+  const withBanner = status === AuthStatus.authenticated && ready && !keyboardOpen;
+  // One structure in both cases, so the pages are never remounted when the banner comes or goes.
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children ?? <Box />}</Box>
+      {withBanner ? <Banner service={service} /> : null}
+    </Box>
+  );
+}

@@ -1,0 +1,214 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { createStore } from 'zustand';
+import { AuthStatus, authControllerProvider, type AuthController, type AuthState } from '../../features/auth/presentation/auth-controller';
+import { TermsController, termsControllerProvider } from '../../features/auth/presentation/eula-controller';
+import { Container, override, ProviderScope } from '../providers/container';
+import { MemorySecureStore } from '../storage/secure-store';
+import { AppRouter, type NavigatorObserver, type RefreshSignal } from './app-router';
+import { bindBrowserHistory } from './browser-history';
+import { appRedirect } from './redirect';
+import { _RouterRefresh, routerProvider, RouterView } from './router';
+import type { AppRoute } from './route-types';
+
+function Counter({ name, id }: { name: string; id?: number }) {
+  const [n, setN] = useState(0);
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {name}
+      {id !== undefined ? `#${id}` : ''}: {n}
+    </button>
+  );
+}
+
+const screenOf = (name: string) => () => Promise.resolve({ default: (p: { id?: number }) => <Counter name={name} id={p.id} /> });
+
+const routes: AppRoute[] = [
+  { path: '/home', screen: screenOf('home') },
+  { path: '/hayat', screen: screenOf('hayat'), children: [{ path: 'yemek', screen: screenOf('yemek') }] },
+  { path: '/item/:id', screen: screenOf('item'), props: ({ params }) => ({ id: Number(params.id) }), pageKey: ({ params }) => 'item-' + params.id },
+  { path: '/lot/:id', screen: screenOf('lot'), props: ({ params }) => ({ id: Number(params.id) }) },
+  { path: '/later' },
+];
+
+function setup(initialLocation = '/home', observers: NavigatorObserver[] = []) {
+  const router = new AppRouter({ routes, initialLocation, observers });
+  const container = new Container([override(routerProvider, router)]);
+  render(
+    <ProviderScope container={container}>
+      <RouterView />
+    </ProviderScope>,
+  );
+  return router;
+}
+
+const visible = (name: RegExp) => screen.findByRole('button', { name });
+
+describe('page stack', () => {
+  it('puts the parent beneath a child route and shows it again, with its state, on pop', async () => {
+    const user = userEvent.setup();
+    const router = setup('/hayat');
+    await user.click(await visible(/hayat: 0/));
+    act(() => router.go('/hayat/yemek'));
+    expect(await visible(/yemek: 0/)).toBeVisible();
+    // The parent stays mounted beneath, hidden from the player and from assistive technology.
+    expect(screen.queryByRole('button', { name: /hayat/ })).toBeNull();
+    expect(router.canPop()).toBe(true);
+    act(() => router.pop());
+    expect(await visible(/hayat: 1/)).toBeInTheDocument();
+    expect(router.location).toBe('/hayat');
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('settles push with the value given to pop, and with nothing when the page leaves by go', async () => {
+    const router = setup();
+    let first: Promise<unknown>;
+    act(() => {
+      first = router.push<string>('/item/1');
+    });
+    await visible(/item#1/);
+    act(() => router.pop('done'));
+    await expect(first!).resolves.toBe('done');
+    let second: Promise<unknown>;
+    act(() => {
+      second = router.push('/item/2');
+    });
+    act(() => router.go('/home'));
+    await expect(second!).resolves.toBeUndefined();
+    // pop on the last page does nothing
+    act(() => router.pop());
+    expect(router.location).toBe('/home');
+  });
+
+  it('builds a new screen for a new page key and keeps the screen of a row without one', async () => {
+    const user = userEvent.setup();
+    const router = setup('/item/7');
+    await user.click(await visible(/item#7: 0/));
+    act(() => router.replace('/item/8'));
+    expect(await visible(/item#8: 0/)).toBeInTheDocument();
+
+    act(() => router.go('/lot/1'));
+    await user.click(await visible(/lot#1: 0/));
+    act(() => router.replace('/lot/2'));
+    expect(await visible(/lot#2: 1/)).toBeInTheDocument();
+  });
+
+  it('pushes a page without a path over the current one and keeps the address', async () => {
+    const router = setup();
+    let result: Promise<unknown>;
+    act(() => {
+      result = router.pushPage({ element: <p>viewer</p> });
+    });
+    expect(await screen.findByText('viewer')).toBeInTheDocument();
+    expect(router.location).toBe('/home');
+    act(() => router.pop(3));
+    await expect(result!).resolves.toBe(3);
+  });
+
+  it('shows the not-found page for a row whose screen is not built and for unknown paths', async () => {
+    const router = setup('/later');
+    expect(await screen.findByText('Page Not Found')).toBeInTheDocument();
+    act(() => router.go('/nope'));
+    expect(await screen.findByText('/nope')).toBeInTheDocument();
+  });
+
+  it('tells observers of pages put over another page only', () => {
+    const seen: string[] = [];
+    const router = new AppRouter({
+      routes,
+      initialLocation: '/home',
+      observers: [{ didPush: (p, prev) => seen.push(`${p.location}<${prev?.location ?? 'none'}`) }],
+    });
+    router.go('/hayat/yemek');
+    void router.push('/item/1');
+    router.replace('/item/2');
+    router.pop();
+    router.go('/lot/3');
+    expect(seen).toEqual(['/hayat<none', '/hayat/yemek</hayat', '/item/1</hayat/yemek', '/lot/3<none']);
+  });
+});
+
+describe('browser history', () => {
+  it('shows the top page in the address bar and pops on the back button', async () => {
+    window.history.replaceState(null, '', '/home');
+    const router = new AppRouter({ routes, initialLocation: '/home' });
+    const unbind = bindBrowserHistory(router);
+    void router.push('/item/5');
+    expect(window.location.pathname).toBe('/item/5');
+    window.history.back();
+    await waitFor(() => expect(router.location).toBe('/home'));
+    expect(window.location.pathname).toBe('/home');
+    unbind();
+  });
+});
+
+describe('redirect and refresh', () => {
+  function fakeAuth() {
+    const store = createStore<AuthState>(() => ({ status: AuthStatus.unknown, user: null, error: null }));
+    return { store, get state() { return store.getState(); } } as unknown as AuthController;
+  }
+
+  it('runs again on a change of the sign-in status or the terms flag, not of the balance', async () => {
+    const auth = fakeAuth();
+    const terms = new TermsController(new MemorySecureStore());
+    const c = new Container([override(authControllerProvider, auth), override(termsControllerProvider, terms)]);
+    const refresh = new _RouterRefresh(c);
+    const fired = vi.fn();
+    refresh.subscribe(fired);
+    await vi.waitFor(() => expect(terms.accepted).toBe(false));
+    expect(fired).toHaveBeenCalledTimes(1);
+    auth.store.setState({ status: AuthStatus.authenticated, user: { id: 1, adsoyad: 'A', para: 10, xp: 0, fotoUrl: '', takim: '' } as never });
+    expect(fired).toHaveBeenCalledTimes(2);
+    auth.store.setState({ user: { id: 1, adsoyad: 'A', para: 99, xp: 0, fotoUrl: '', takim: '' } as never });
+    auth.store.setState({ error: 'x' });
+    expect(fired).toHaveBeenCalledTimes(2);
+    await terms.accept();
+    expect(fired).toHaveBeenCalledTimes(3);
+    refresh.dispose();
+  });
+
+  it('walks a cold start through splash, terms and sign-in, and keeps a link into the app', () => {
+    let terms: boolean | null = null;
+    let status = AuthStatus.unknown;
+    const listeners = new Set<() => void>();
+    const signal: RefreshSignal = { subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) };
+    const fire = () => listeners.forEach((l) => l());
+    const router = new AppRouter({
+      routes: [...routes, { path: '/splash' }, { path: '/eula' }, { path: '/login' }, { path: '/dashboard' }],
+      redirect: (p) => appRedirect(p, terms, status),
+      refresh: signal,
+      initialLocation: '/item/4',
+    });
+    const trail = [router.location];
+    const step = (change: () => void) => {
+      change();
+      fire();
+      trail.push(router.location);
+    };
+    step(() => (terms = false));
+    step(() => (terms = true));
+    step(() => (status = AuthStatus.unauthenticated));
+    step(() => (status = AuthStatus.authenticated));
+    expect(trail).toEqual(['/splash', '/eula', '/splash', '/login', '/item/4']);
+    // Later changes run the redirect for the page on screen.
+    step(() => (status = AuthStatus.unauthenticated));
+    step(() => (status = AuthStatus.authenticated));
+    expect(trail.slice(-2)).toEqual(['/login', '/dashboard']);
+  });
+
+  it('starts at the splash for the plain start address and lands on the dashboard', () => {
+    let terms: boolean | null = null;
+    const listeners = new Set<() => void>();
+    const router = new AppRouter({
+      routes: [{ path: '/splash' }, { path: '/dashboard' }],
+      redirect: (p) => appRedirect(p, terms, AuthStatus.authenticated),
+      refresh: { subscribe: (l) => (listeners.add(l), () => listeners.delete(l)) },
+      initialLocation: '/',
+    });
+    expect(router.location).toBe('/splash');
+    terms = true;
+    listeners.forEach((l) => l());
+    expect(router.location).toBe('/dashboard');
+  });
+});

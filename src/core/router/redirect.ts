@@ -1,0 +1,25 @@
+import { AuthStatus } from '../../features/auth/presentation/auth-controller';
+
+/** Pages of the way in: splash, terms and sign-in. A signed-in player is moved on from them. */
+export const GATE_PATHS: readonly string[] = ['/splash', '/eula', '/login', '/register'];
+
+/**
+ * The global redirect: where a navigation to `path` must end instead, or null to keep it.
+ * `termsAccepted` is null while the stored flag is still being read. Only the path is compared.
+ */
+export function appRedirect(path: string, termsAccepted: boolean | null, status: AuthStatus): string | null {
+  if (termsAccepted === null) return path === '/splash' ? null : '/splash';
+  if (!termsAccepted) return path === '/eula' ? null : '/eula';
+  if (status === AuthStatus.unknown) return path === '/splash' ? null : '/splash';
+  if (status === AuthStatus.unauthenticated) return path === '/login' || path === '/register' ? null : '/login';
+  return GATE_PATHS.includes(path) ? '/dashboard' : null;
+}
+
+/** Splits "/a/b?x=1#h" into its path and query (the fragment is dropped). */
+export function splitLocation(location: string): { path: string; search: string } {
+  const noHash = location.split('#')[0] ?? '';
+  const q = noHash.indexOf('?');
+  const path = q < 0 ? noHash : noHash.slice(0, q);
+  const search = q < 0 ? '' : noHash.slice(q);
+  return { path: path === '' ? '/' : path.startsWith('/') ? path : '/' + path, search };
+}

@@ -1,0 +1,93 @@
+import { parseRouteInt } from './route-params';
+import type { AppRoute } from './route-types';
+
+// The screens' paths, in order. Every screen is loaded lazily; a row without `screen` shows the
+// not-found page until its screen is built.
+export const appRoutes: readonly AppRoute[] = [
+  { path: '/splash', screen: () => import('../../features/auth/presentation/splash-screen') },
+  { path: '/eula', screen: () => import('../../features/auth/presentation/eula-screen') },
+  { path: '/login', screen: () => import('../../features/auth/presentation/login-screen') },
+  { path: '/register', screen: () => import('../../features/auth/presentation/register-screen') },
+  { path: '/dashboard' },
+  { path: '/bilgi' },
+  {
+    path: '/bilgi/:slug',
+    props: ({ params }) => ({ slug: params.slug ?? '' }),
+    pageKey: ({ params }) => 'bilgi-' + (params.slug ?? ''),
+  },
+  { path: '/marka', screen: () => import('../../features/marka/presentation/marka-screen') },
+  { path: '/borsa' },
+  {
+    path: '/borsa/:id',
+    props: ({ params }) => ({ id: parseRouteInt(params.id) }),
+    pageKey: ({ params }) => 'borsa-' + (params.id ?? ''),
+  },
+  { path: '/varlik' },
+  {
+    path: '/hayat',
+    children: [
+      { path: 'yemek' },
+      { path: 'seyahat' },
+      { path: 'ev' },
+      { path: 'ev-pazari' },
+      { path: 'ulasim' },
+      { path: 'arac-pazari' },
+    ],
+  },
+  {
+    path: '/kariyer',
+    children: [{ path: 'is' }, { path: 'egitim' }, { path: 'finans' }],
+  },
+  { path: '/secim', redirect: '/secim/inovasyon' },
+  {
+    path: '/secim/:slug',
+    screen: () => import('../../features/secim/presentation/secim-screen'),
+    props: ({ params }) => ({ slug: params.slug ?? 'gida' }),
+    pageKey: ({ params }) => 'secim-' + (params.slug ?? ''),
+    children: [
+      {
+        path: ':id',
+        screen: () => import('../../features/secim/presentation/urun-detay-screen'),
+        props: ({ params }) => ({ id: parseRouteInt(params.id), slug: params.slug ?? 'gida' }),
+      },
+    ],
+  },
+  { path: '/diger' },
+  { path: '/haber' },
+  { path: '/haber/:slug', props: ({ params }) => ({ slug: params.slug ?? '' }) },
+  { path: '/muzayede', screen: () => import('../../features/muzayede/presentation/muzayede-screen') },
+  {
+    path: '/muzayede/:id',
+    screen: () => import('../../features/muzayede/presentation/muzayede-detay-screen'),
+    props: ({ params }) => ({ id: parseRouteInt(params.id) }),
+  },
+  { path: '/topluluk' },
+  { path: '/posta' },
+  { path: '/profil', props: () => ({ id: 0 }) },
+  {
+    path: '/profil/:id',
+    props: ({ params }) => ({ id: parseRouteInt(params.id) }),
+    pageKey: ({ params }) => 'profil-' + (params.id ?? ''),
+  },
+  { path: '/yol-haritasi' },
+  { path: '/siparisler', screen: () => import('../../features/siparisler/presentation/siparisler-screen') },
+  { path: '/pazar', screen: () => import('../../features/pazar/presentation/pazar-screen') },
+  {
+    path: '/pazar/:id',
+    screen: () => import('../../features/pazar/presentation/magaza-screen'),
+    props: ({ params }) => ({ id: parseRouteInt(params.id) }),
+  },
+  { path: '/satis', screen: () => import('../../features/satis/presentation/satis-screen') },
+  {
+    path: '/istatistik',
+    props: ({ query }) => ({
+      tab: query.get('tab') ?? undefined,
+      scope: query.get('scope') ?? undefined,
+      period: query.get('period') ?? undefined,
+    }),
+  },
+  { path: '/survivor' },
+  { path: '/survivor/ada' },
+  { path: '/survivor/urun' },
+  { path: '/superlig' },
+];

@@ -1,0 +1,81 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { SEED_COLOR, seedScheme, type SeedScheme } from './seed-scheme';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Every colour role of the scheme generated from the seed colour. */
+    scheme: SeedScheme;
+    seed: string;
+  }
+  interface PaletteOptions {
+    scheme?: SeedScheme;
+    seed?: string;
+  }
+}
+
+/** The page background, against which the white cards stand out. */
+export const PAGE_BACKGROUND = '#F3F4F6';
+
+const themes = new Map<string, Theme>();
+
+function build(direction: 'ltr' | 'rtl'): Theme {
+  const s = seedScheme;
+  return createTheme({
+    direction,
+    palette: {
+      mode: 'light',
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: PAGE_BACKGROUND, paper: '#FFFFFF' },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: s.outlineVariant,
+      scheme: s,
+      seed: SEED_COLOR,
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: s.surface, color: s.onSurface } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: '#FFFFFF', borderRadius: 16, margin: 0, border: 'none' } },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: { textTransform: 'none', borderRadius: 12 },
+          contained: { paddingTop: 14, paddingBottom: 14, boxShadow: 'none' },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+          notchedOutline: { border: 'none' },
+          input: { padding: '14px 16px' },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: '#FFFFFF' } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: s.primaryContainer, borderRadius: 16 } },
+        },
+      },
+    },
+  });
+}
+
+/** The app's one theme (light in every system mode). */
+export const AppTheme = {
+  /** The light theme; `direction` is the reading direction of the language in force. */
+  light(direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+    let t = themes.get(direction);
+    if (!t) {
+      t = build(direction);
+      themes.set(direction, t);
+    }
+    return t;
+  },
+};

@@ -1,0 +1,157 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+
+/** Closes the dialog with a result; no argument means dismissed. */
+export type CloseDialog<T> = (value?: T) => void;
+
+export interface DialogOptions {
+  /** False keeps the dialog open on a tap outside or the back key. */
+  readonly dismissible?: boolean;
+  readonly fullWidth?: boolean;
+  readonly maxWidth?: 'xs' | 'sm' | 'md' | false;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly render: (close: CloseDialog<unknown>) => ReactNode;
+  readonly options: DialogOptions;
+  readonly settle: (value: unknown) => void;
+  closed: boolean;
+}
+
+const entries: Entry[] = [];
+let snapshot: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish() {
+  snapshot = [...entries];
+  for (const l of [...listeners]) l();
+}
+
+function open<T>(kind: Entry['kind'], render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    entries.push({
+      id: nextId++,
+      kind,
+      render: render as (close: CloseDialog<unknown>) => ReactNode,
+      options,
+      settle: resolve as (value: unknown) => void,
+      closed: false,
+    });
+    publish();
+  });
+}
+
+function closeEntry(entry: Entry, value: unknown) {
+  if (entry.closed) return;
+  entry.closed = true;
+  entry.settle(value);
+  publish();
+}
+
+function removeEntry(entry: Entry) {
+  const i = entries.indexOf(entry);
+  if (i >= 0) {
+    entries.splice(i, 1);
+    publish();
+  }
+}
+
+/**
+ * Opens a dialog over the current page. `render` builds its content (title, body, actions) and
+ * receives `close`; the promise settles with the value given to `close`, or undefined when the
+ * dialog is dismissed by a tap outside or the back key.
+ */
+export function showDialog<T>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  return open('dialog', render, options);
+}
+
+/** Like `showDialog`, as a sheet rising from the bottom edge. */
+export function showBottomSheet<T>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  return open('sheet', render, options);
+}
+
+/** True while a dialog or sheet is open. */
+export function hasOpenDialog(): boolean {
+  return entries.some((e) => !e.closed);
+}
+
+/**
+ * The system back key: dismisses the topmost open dialog or sheet as a tap outside would.
+ * Returns false when none is open (the back key then pops the page).
+ */
+export function dismissTopDialog(): boolean {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i]!;
+    if (e.closed) continue;
+    if (e.options.dismissible !== false) closeEntry(e, undefined);
+    return true;
+  }
+  return false;
+}
+
+/** Dismisses every open dialog and sheet (their promises settle with undefined). */
+export function closeAllDialogs(): void {
+  for (const e of [...entries]) closeEntry(e, undefined);
+  entries.length = 0;
+  publish();
+}
+
+function HostedDialog({ entry }: { entry: Entry }) {
+  const open = !entry.closed;
+  const close: CloseDialog<unknown> = (value) => closeEntry(entry, value);
+  const onClose = () => {
+    if (entry.options.dismissible !== false) closeEntry(entry, undefined);
+  };
+  const content = entry.render(close);
+  if (entry.kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={onClose}
+        slotProps={{
+          transition: { onExited: () => removeEntry(entry) },
+          paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90%', pb: 'env(safe-area-inset-bottom, 0px)' } },
+        }}
+      >
+        {content}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullWidth={entry.options.fullWidth ?? true}
+      maxWidth={entry.options.maxWidth ?? 'sm'}
+      slotProps={{ transition: { onExited: () => removeEntry(entry) } }}
+    >
+      {content}
+    </Dialog>
+  );
+}
+
+/** Renders the open dialogs inside the app's providers; mounted once by the app. */
+export function DialogHost() {
+  const list = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => {
+        listeners.delete(l);
+      };
+    },
+    () => snapshot,
+    () => snapshot,
+  );
+  return (
+    <>
+      {list.map((e) => (
+        <HostedDialog key={e.id} entry={e} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,81 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { GameCarousel } from './game-carousel';
+import { GameHud } from './game-hud';
+import { fakeAuth, fakeRouter, renderWidget, testUser } from './widget-test-kit';
+
+describe('GameHud', () => {
+  it('shows cash and experience from the sign-in state, and follows it', () => {
+    const auth = fakeAuth({ user: testUser({ para: 2_500_000, xp: 1500 }) });
+    renderWidget(<GameHud />, { auth });
+    expect(screen.getByTestId('hud-para')).toHaveTextContent('2.5M VRN');
+    expect(screen.getByTestId('hud-xp')).toHaveTextContent('1.5K XP');
+    act(() => auth.store.setState({ user: testUser({ para: 999_999, xp: 12 }) }));
+    expect(screen.getByTestId('hud-para')).toHaveTextContent('1000K VRN');
+    expect(screen.getByTestId('hud-xp')).toHaveTextContent('12 XP');
+  });
+
+  it('shows 0 VRN and 0 XP while the player is not loaded', () => {
+    renderWidget(<GameHud />, { auth: fakeAuth({ user: null }) });
+    expect(screen.getByTestId('hud-para')).toHaveTextContent('0 VRN');
+    expect(screen.getByTestId('hud-xp')).toHaveTextContent('0 XP');
+  });
+
+  it.each([
+    ['pops when there is a page beneath', true, 'pop'],
+    ['goes home when opened directly', false, 'go'],
+  ] as const)('back %s', async (_n, canPop, method) => {
+    const router = fakeRouter({ canPop });
+    renderWidget(<GameHud showBack />, { router });
+    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    if (method === 'pop') {
+      expect(router.pop).toHaveBeenCalledTimes(1);
+      expect(router.go).not.toHaveBeenCalled();
+    } else {
+      expect(router.go).toHaveBeenCalledWith('/dashboard');
+      expect(router.pop).not.toHaveBeenCalled();
+    }
+  });
+
+  it('the home variant has no back button; the logo goes home and the menu pushes the other sections', async () => {
+    const { router } = renderWidget(<GameHud showBack={false} />);
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'home' }));
+    expect(router.go).toHaveBeenCalledWith('/dashboard');
+    await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+    expect(router.push).toHaveBeenCalledWith('/diger');
+    expect(router.go).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('GameCarousel', () => {
+  it.each([
+    ['marketplace', undefined, ['life', 'shopping'], '/secim/gida'],
+    ['marketplace', 'giyim', ['life', 'shopping'], '/secim/giyim'],
+    ['store', 'gida', ['brand'], '/secim/gida'],
+    ['career', undefined, ['career'], '/secim/gida'],
+    ['house', undefined, ['life'], '/secim/gida'],
+    ['unknown-goal', undefined, [], '/secim/gida'],
+    [undefined, undefined, [], '/secim/gida'],
+    [5, 9, [], '/secim/gida'], // values that are not texts count as absent
+  ])('goal %j, category %j', async (hedef, category, dots, shopping) => {
+    const { router } = renderWidget(<GameCarousel hedef={hedef} alisverisKategori={category} />);
+    const marked = ['brand', 'life', 'career', 'shopping'].filter((k) => screen.queryByTestId(`carousel-dot-${k}`));
+    expect(marked).toEqual(dots);
+    await userEvent.click(screen.getByTestId('carousel-shopping'));
+    expect(router.push).toHaveBeenLastCalledWith(shopping);
+  });
+
+  it('pushes each section with its label', async () => {
+    const { router } = renderWidget(<GameCarousel />);
+    for (const [label, path] of [
+      ['My Brand', '/marka'],
+      ['My Life', '/hayat'],
+      ['My Career', '/kariyer'],
+    ]) {
+      await userEvent.click(screen.getByText(label!));
+      expect(router.push).toHaveBeenLastCalledWith(path);
+    }
+    expect(router.go).not.toHaveBeenCalled();
+  });
+});

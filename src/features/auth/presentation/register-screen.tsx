@@ -1,0 +1,205 @@
+import { useRef, useState, type FormEvent } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { errorText } from '../../../core/api/api-exception';
+import { useContainer } from '../../../core/providers/container';
+import { useRouter } from '../../../core/router/router';
+import { schemeColor, tkSnack } from '../../../core/widgets';
+import { useAppLocalizations } from '../../../l10n';
+import { authRepositoryProvider } from '../data/auth-repository';
+import { LockIcon, MailIcon, PersonIcon, PublicIcon } from './auth-icons';
+import { authControllerProvider } from './auth-controller';
+import { LanguagePickerButton } from './language-picker';
+import { ButtonSpinner, saysNotVerified, useMountedRef } from './sign-in-shared';
+
+/** Written in Turkish in every app language: the entry shown is the entry sent. */
+export const REGISTER_COUNTRIES = [
+  'Türkiye',
+  'Almanya',
+  'İngiltere',
+  'Amerika',
+  'Japonya',
+  'Çin',
+  'Rusya',
+  'İtalya',
+  'Fransa',
+  'İspanya',
+  'Avustralya',
+  'Nijerya',
+] as const;
+
+const noCaps = { textTransform: 'none' } as const;
+
+/** Creating an account; a "verify your e-mail first" answer shows as a notice with a resend button. */
+export function RegisterScreen() {
+  const l = useAppLocalizations();
+  const c = useContainer();
+  const router = useRouter();
+  const theme = useTheme();
+  const mounted = useMountedRef();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [country, setCountry] = useState<string>(REGISTER_COUNTRIES[0]);
+  const [errors, setErrors] = useState<{ name: string | null; email: string | null; password: string | null }>({
+    name: null,
+    email: null,
+    password: null,
+  });
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+  const running = useRef(false);
+
+  const submit = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (running.current) return;
+    const checks = {
+      name: name.trim().length >= 3 ? null : l.fullNameValidatorError,
+      email: email.includes('@') ? null : l.emailValidatorError,
+      // Counted as typed: surrounding spaces are part of the password.
+      password: password.length >= 6 ? null : l.passwordMinLengthError,
+    };
+    setErrors(checks);
+    if (checks.name || checks.email || checks.password) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    setNotice(null);
+    try {
+      await c.read(authControllerProvider).register(name.trim(), email.trim(), password, country);
+      if (mounted.current) router.go('/dashboard');
+    } catch (e) {
+      if (mounted.current) {
+        const text = errorText(e);
+        if (saysNotVerified(text)) setNotice(text);
+        else setError(text);
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const resend = async () => {
+    try {
+      await c.read(authRepositoryProvider).resendVerifyEmail(email.trim());
+      if (mounted.current) tkSnack(l.resentMessage);
+    } catch (e) {
+      if (mounted.current) tkSnack(errorText(e));
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0} color="default" sx={{ pt: 'env(safe-area-inset-top, 0px)', bgcolor: 'background.paper' }}>
+        <Toolbar sx={{ pr: '12px' }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+            {l.registerTitle}
+          </Typography>
+          <LanguagePickerButton />
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e: FormEvent) => void submit(e)}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 3, mx: 'auto', maxWidth: 480 }}
+        >
+          <TextField
+            label={l.fullNameLabel}
+            autoComplete="name"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            error={errors.name !== null}
+            helperText={errors.name ?? undefined}
+            slotProps={{
+              htmlInput: { 'data-testid': 'register-name' },
+              input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment> },
+            }}
+          />
+          <TextField
+            label={l.emailLabel}
+            type="email"
+            autoComplete="email"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            error={errors.email !== null}
+            helperText={errors.email ?? undefined}
+            slotProps={{
+              htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'register-email' },
+              input: { startAdornment: <InputAdornment position="start"><MailIcon /></InputAdornment> },
+            }}
+          />
+          <TextField
+            label={l.passwordLabel}
+            type="password"
+            autoComplete="new-password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            error={errors.password !== null}
+            helperText={errors.password ?? undefined}
+            slotProps={{
+              htmlInput: { 'data-testid': 'register-password' },
+              input: { startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment> },
+            }}
+          />
+          <TextField
+            select
+            label={l.countryLabel}
+            value={country}
+            onChange={(e) => {
+              if (e.target.value) setCountry(e.target.value);
+            }}
+            slotProps={{
+              htmlInput: { 'data-testid': 'register-country' },
+              input: { startAdornment: <InputAdornment position="start"><PublicIcon /></InputAdornment> },
+            }}
+          >
+            {REGISTER_COUNTRIES.map((name) => (
+              <MenuItem key={name} value={name}>
+                {name}
+              </MenuItem>
+            ))}
+          </TextField>
+          {error !== null && (
+            <Typography role="alert" color="error" variant="body2" sx={{ whiteSpace: 'pre-line' }} data-testid="register-error">
+              {error}
+            </Typography>
+          )}
+          {notice !== null && (
+            <Box data-testid="register-notice" sx={{ bgcolor: schemeColor(theme, 'primaryContainer'), borderRadius: 3, p: 2 }}>
+              <Typography variant="body2" sx={{ color: schemeColor(theme, 'onPrimaryContainer'), whiteSpace: 'pre-line' }}>
+                {notice}
+              </Typography>
+              <Button variant="text" sx={{ ...noCaps, mt: 1, ml: -1 }} onClick={() => void resend()}>
+                {l.resendButton}
+              </Button>
+            </Box>
+          )}
+          <Button
+            type="submit"
+            variant="contained"
+            disableElevation
+            size="large"
+            sx={{ ...noCaps, minHeight: 48 }}
+            disabled={busy}
+            aria-label={busy ? l.registerButton : undefined}
+          >
+            {busy ? <ButtonSpinner /> : l.registerButton}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default RegisterScreen;

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Tooltip from '@mui/material/Tooltip';
+import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
+import { NetImage } from '../../../core/widgets/net-image';
+import { tkSnack } from '../../../core/widgets/snack-queue';
+import { resolveAsset } from '../../../core/utils/resolve-asset';
+
+/** The exchange's colours for a value's sign and an order's side. */
+export const TrvkColors = {
+  gain: '#22C55E',
+  loss: '#EF4444',
+  neutral: '#9AA4B2',
+  buy: '#16A34A',
+  sell: '#DC2626',
+} as const;
+
+/** Green above 0, red below, grey at 0. */
+export function signColor(value: number): string {
+  if (value > 0) return TrvkColors.gain;
+  if (value < 0) return TrvkColors.loss;
+  return TrvkColors.neutral;
+}
+
+export const Trvk = {
+  /** "+1,3%", "0,0%", "-2,4%": one decimal with a comma, a plus only above 0. */
+  pct(value: number): string {
+    const v = Number.isFinite(value) ? value : 0;
+    const tenths = roundHalfAwayFromZero(Math.abs(v) * 10);
+    const digits = `${Math.trunc(tenths / 10)},${tenths % 10}`;
+    const sign = v > 0 ? '+' : v < 0 && tenths !== 0 ? '-' : '';
+    return `${sign}${digits}%`;
+  },
+};
+
+/** Shows a text at the bottom of the screen for 4 seconds. */
+export function showSnack(text: string): void {
+  tkSnack(text);
+}
+
+/** A near-black card with a thin border; the title, when given, stands above the content. */
+export function DarkCard({ children, title, borderColor = '#1D232B' }: { children: ReactNode; title?: string; borderColor?: string }) {
+  return (
+    <Box sx={{ bgcolor: '#0B0D10', color: '#FFFFFF', borderRadius: '16px', border: `1px solid ${borderColor}`, p: '14px' }}>
+      {title !== undefined && (
+        <Box component="div" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15, mb: '10px' }}>
+          {title}
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The first user-perceived character of the name in upper case; "?" for an empty name. */
+export function trvkLetter(name: string): string {
+  if (name === '') return '?';
+  let first: string | undefined;
+  if (segmenter) {
+    for (const s of segmenter.segment(name)) {
+      first = s.segment;
+      break;
+    }
+  } else {
+    first = String.fromCodePoint(name.codePointAt(0)!);
+  }
+  return (first ?? '?').toUpperCase();
+}
+
+/** A square logo tile with the name as its tooltip; the letter tile stands in without a logo. */
+export function TrvkLogo({ name, logoUrl, size }: { name: string; logoUrl: string | null | undefined; size: number }) {
+  const url = resolveAsset(logoUrl ?? null);
+  const letter = (
+    <Box
+      sx={{ width: '100%', height: '100%', bgcolor: '#FFFFFF', color: '#14161A', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 900, fontSize: size * 0.42, lineHeight: 1 }}
+    >
+      {trvkLetter(name)}
+    </Box>
+  );
+  return (
+    <Tooltip title={name}>
+      <Box sx={{ width: size, height: size, borderRadius: `${size * 0.28}px`, overflow: 'hidden', bgcolor: '#FFFFFF', flexShrink: 0 }}>
+        {url ? <NetImage src={url} fit="cover" placeholderColor="#FFFFFF" fallback={letter} /> : letter}
+      </Box>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,224 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { errorText } from '../../../core/api/api-exception';
+import type { JsonMap } from '../../../core/api/api-client';
+import type { PickedImage } from '../../../core/platform/photo-picker';
+import { useProvider, type Container } from '../../../core/providers/container';
+import { asList, asMap, asString } from '../../../core/utils/json';
+import { useTktLanguage } from '../../../core/utils/tkt';
+import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
+import { InfoOutlinedIcon, ShoppingBagIcon } from '../../../core/widgets/icons';
+import { tkSnack } from '../../../core/widgets/snack-queue';
+import { productImageRequired, showProductRulesDialog } from '../../dashboard/presentation/product-rules-dialog';
+import { useAppLocalizations } from '../../../l10n';
+import { superligRepositoryProvider } from '../../superlig/data/superlig-repository';
+import { markaRepositoryProvider } from '../data/marka-repository';
+import { ErrorText, ImageBox, PickedName, SendButton, SheetFrame, SheetTitle, useMountedRef, usePhotoPick } from './form-parts';
+import { useMarkaController } from './marka-controller';
+import { LightbulbIcon, TrophyIcon } from './marka-icons';
+import { DEFAULT_CATEGORY, INNOVATION_NAME_MAX, MAX_INNOVATION_PHOTOS, readFormInt } from './marka-rules';
+import { CategorySelect, NUMBER_INPUT } from './product-card';
+
+type AddKind = 'regular' | 'innovation' | 'club';
+
+/** The add button: the image rules every time, then the choice of product kind, then its form. */
+export async function showAddChoice(container: Container, isShown: () => boolean): Promise<void> {
+  const accepted = await showProductRulesDialog();
+  if (!accepted || !isShown()) return;
+  const kind = await showBottomSheet<AddKind>((close) => <AddChoiceSheet close={close} />);
+  if (!kind || !isShown()) return;
+  if (kind === 'regular') void showBottomSheet<void>((close) => <RegularForm close={close} />);
+  else if (kind === 'innovation') void showBottomSheet<void>((close) => <InnovationForm close={close} />);
+  else void showAddTeamProduct(container, isShown);
+}
+
+function AddChoiceSheet({ close }: { close: CloseDialog<AddKind> }) {
+  const l = useAppLocalizations();
+  return (
+    <SheetFrame testId="add-choice">
+      <ChoiceRow icon={<ShoppingBagIcon />} title={l.mrkAddProduct} sub={l.mrkAddRegularSub} onTap={() => close('regular')} />
+      <ChoiceRow icon={<LightbulbIcon />} title={l.mrkAddInnovation} sub={l.mrkAddInnovationSub} onTap={() => close('innovation')} />
+      <ChoiceRow icon={<TrophyIcon />} title={l.mrkAddClub} sub={l.mrkAddClubSub} onTap={() => close('club')} />
+    </SheetFrame>
+  );
+}
+
+function ChoiceRow({ icon, title, sub, onTap }: { icon: ReactNode; title: string; sub: string; onTap: () => void }) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ display: 'flex', gap: '14px', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'start', p: '10px', borderRadius: '12px' }}>
+      <Box sx={{ color: '#374151', display: 'flex' }}>{icon}</Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ fontSize: 13, color: '#6B7280' }}>{sub}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The state and send step every add form shares. */
+function useSend(close: CloseDialog<void>) {
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const send = async (missing: string | null, request: () => Promise<unknown>) => {
+    if (busy) return;
+    if (missing) {
+      setError(missing);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await request();
+      if (mounted.current) close();
+    } catch (e) {
+      if (mounted.current) {
+        setError(errorText(e));
+        setBusy(false);
+      }
+    }
+  };
+  return { busy, error, send };
+}
+
+function PriceStock({ price, stock, onPrice, onStock }: { price: string; stock: string; onPrice: (t: string) => void; onStock: (t: string) => void }) {
+  const l = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
+      <TextField label={l.mrkPrice} value={price} onChange={(e) => onPrice(e.target.value)} slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }} />
+      <TextField label={l.mrkStock} value={stock} onChange={(e) => onStock(e.target.value)} slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-stock' } }} />
+    </Box>
+  );
+}
+
+function RegularForm({ close }: { close: CloseDialog<void> }) {
+  const l = useAppLocalizations();
+  const lang = useTktLanguage();
+  const repo = useProvider(markaRepositoryProvider);
+  const controller = useMarkaController();
+  const { pickOne } = usePhotoPick();
+  const { busy, error, send } = useSend(close);
+  const [name, setName] = useState('');
+  const [category, setCategory] = useState<string>(DEFAULT_CATEGORY);
+  const [price, setPrice] = useState('');
+  const [stock, setStock] = useState('');
+  const [image, setImage] = useState<PickedImage | null>(null);
+
+  const submit = () =>
+    send(image ? null : productImageRequired(lang), async () => {
+      await repo.addProduct(name.trim(), category, readFormInt(price), readFormInt(stock), image);
+      await controller.refresh();
+    });
+
+  return (
+    <SheetFrame testId="add-regular">
+      <SheetTitle text={l.mrkNewProduct} />
+      <ImageBox label={l.mrkNewProduct} onTap={() => void pickOne(setImage)} testId="add-image">
+        {image ? <PickedName text={image.name} /> : undefined}
+      </ImageBox>
+      <TextField label={l.mrkProductName} value={name} onChange={(e) => setName(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'add-name' } }} />
+      <CategorySelect value={category} onChange={setCategory} />
+      <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} />
+      <ErrorText text={error} />
+      <SendButton label={l.mrkAdd} busy={busy} onClick={() => void submit()} testId="add-send" />
+    </SheetFrame>
+  );
+}
+
+function InnovationForm({ close }: { close: CloseDialog<void> }) {
+  const l = useAppLocalizations();
+  const repo = useProvider(markaRepositoryProvider);
+  const controller = useMarkaController();
+  const { pickMany } = usePhotoPick();
+  const { busy, error, send } = useSend(close);
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const [price, setPrice] = useState('');
+  const [images, setImages] = useState<PickedImage[]>([]);
+
+  const submit = () =>
+    send(images.length > 0 ? null : l.mrkPhotoRequired, async () => {
+      await repo.addInnovation(name.trim(), description.trim(), readFormInt(price), images);
+      await controller.refresh();
+    });
+
+  return (
+    <SheetFrame testId="add-innovation">
+      <SheetTitle text={l.mrkInnovationProduct} />
+      <Typography sx={{ fontSize: 13, color: '#6B7280', mt: '-6px' }}>{l.mrkInnovationShowcase}</Typography>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', bgcolor: '#FFF8E1', borderRadius: '12px', p: '10px 12px' }}>
+        <InfoOutlinedIcon sx={{ fontSize: 20, color: '#8A6100' }} />
+        <Typography sx={{ fontSize: 13, color: '#5C4300' }}>{l.mrkInnovationApproval}</Typography>
+      </Box>
+      <ImageBox label={l.mrkInnovationProduct} onTap={() => void pickMany(MAX_INNOVATION_PHOTOS, (picked) => setImages(picked.slice(0, MAX_INNOVATION_PHOTOS)))} testId="add-images">
+        {images.length > 0 ? <PickedName text={l.mrkPhotosSelected(images.length)} /> : undefined}
+      </ImageBox>
+      <TextField
+        label={l.mrkProductName}
+        value={name}
+        onChange={(e) => setName(e.target.value.slice(0, INNOVATION_NAME_MAX))}
+        fullWidth
+        helperText={`${name.length}/${INNOVATION_NAME_MAX}`}
+        slotProps={{ htmlInput: { maxLength: INNOVATION_NAME_MAX, 'data-testid': 'add-name' }, formHelperText: { sx: { textAlign: 'end', mx: 0 } } }}
+      />
+      <TextField label={l.mrkDescription} value={description} onChange={(e) => setDescription(e.target.value)} fullWidth multiline maxRows={3} />
+      <TextField label={l.mrkPrice} value={price} onChange={(e) => setPrice(e.target.value)} fullWidth slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }} />
+      <ErrorText text={error} />
+      <SendButton label={l.mrkAdd} busy={busy} onClick={() => void submit()} testId="add-send" />
+    </SheetFrame>
+  );
+}
+
+/** The club form opens only with the league's teams in hand; a failed read says why. */
+async function showAddTeamProduct(container: Container, isShown: () => boolean): Promise<void> {
+  let teams: JsonMap[];
+  try {
+    const table = await container.read(superligRepositoryProvider).table();
+    teams = asList(table.takimlar).map((t) => asMap(t));
+  } catch (e) {
+    if (isShown()) tkSnack(errorText(e));
+    return;
+  }
+  if (teams.length === 0 || !isShown()) return;
+  await showBottomSheet<void>((close) => <ClubForm teams={teams} close={close} />);
+}
+
+function ClubForm({ teams, close }: { teams: JsonMap[]; close: CloseDialog<void> }) {
+  const l = useAppLocalizations();
+  const lang = useTktLanguage();
+  const repo = useProvider(superligRepositoryProvider);
+  const { pickOne } = usePhotoPick();
+  const { busy, error, send } = useSend(close);
+  const [name, setName] = useState('');
+  const [team, setTeam] = useState(() => asString(teams[0]!.key));
+  const [price, setPrice] = useState('');
+  const [stock, setStock] = useState('');
+  const [image, setImage] = useState<PickedImage | null>(null);
+
+  // The club shop is not part of the brand: no refresh of the brand state.
+  const submit = () => send(image ? null : productImageRequired(lang), () => repo.addProduct(team, name.trim(), readFormInt(price), readFormInt(stock), image));
+
+  return (
+    <SheetFrame testId="add-club">
+      <SheetTitle text={l.mrkAddClub} />
+      <ImageBox label={l.mrkAddClub} onTap={() => void pickOne(setImage)} testId="add-image">
+        {image ? <PickedName text={image.name} /> : undefined}
+      </ImageBox>
+      <TextField label={l.mrkProductName} value={name} onChange={(e) => setName(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'add-name' } }} />
+      <TextField select label={l.profilTeam} value={team} onChange={(e) => setTeam(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'team' } }}>
+        {teams.map((t, i) => (
+          <MenuItem key={`${asString(t.key)}-${i}`} value={asString(t.key)}>
+            {asString(t.isim)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} />
+      <ErrorText text={error} />
+      <SendButton label={l.mrkAdd} busy={busy} onClick={() => void submit()} testId="add-send" />
+    </SheetFrame>
+  );
+}

@@ -1,0 +1,170 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { errorText } from '../../../core/api/api-exception';
+import type { JsonMap } from '../../../core/api/api-client';
+import { useProvider } from '../../../core/providers/container';
+import { Money } from '../../../core/utils/money';
+import { useTkt } from '../../../core/utils/tkt';
+import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { tkSnack } from '../../../core/widgets/snack-queue';
+import { useAuthState } from '../../auth/presentation/auth-controller';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { readCapital } from '../data/brand-snapshot';
+import { markaRepositoryProvider } from '../data/marka-repository';
+import { FactoryPanel } from './factory-panel';
+import { FIELDS_ON_WHITE, Ltr, useMountedRef } from './form-parts';
+import { AddIcon, BankIcon, SouthWestIcon } from './marka-icons';
+import { checkMove, dialogAmount, digitsOnly, MAX_MOVEMENTS, movementAmount } from './marka-rules';
+
+/** The brand's capital: totals, the factory, moving money in and out, and the latest movements. */
+export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; onChanged: () => Promise<void> }) {
+  const l = useAppLocalizations();
+  const t = useTkt();
+  const repo = useProvider(markaRepositoryProvider);
+  const mounted = useMountedRef();
+  const myCash = useAuthState((s) => s.user?.para ?? 0);
+  if (!capital) return null;
+  const c = readCapital(capital);
+
+  const move = async (deposit: boolean) => {
+    const limit = deposit ? myCash : c.kasa;
+    const title = deposit ? l.capDeposit : l.capWithdraw;
+    const amount = await showDialog<number | null>((close) => <AmountDialog title={title} limit={limit} close={close} />);
+    if (amount === undefined || !mounted.current) return;
+    const check = checkMove(amount, limit);
+    if (check === 'none') return;
+    if (check === 'invalid') {
+      tkSnack(l.capInvalidAmount);
+      return;
+    }
+    try {
+      await repo.sermaye(deposit ? 'yatir' : 'cek', amount!);
+    } catch (e) {
+      if (mounted.current) tkSnack(errorText(e));
+      return;
+    }
+    void onChanged();
+    if (mounted.current) tkSnack(deposit ? l.capDepositDone(Money.format(amount!)) : l.capWithdrawDone(Money.format(amount!)));
+  };
+
+  return (
+    <Box data-testid="capital-card" sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: '14px', border: '1px solid #E5E7EB', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <BankIcon sx={{ color: '#374151' }} />
+        <Typography sx={{ fontWeight: 800, flex: 1 }}>{l.capTitle}</Typography>
+        <Typography data-testid="capital-total" sx={{ fontWeight: 800 }}>
+          <Ltr>{Money.format(c.sermaye)}</Ltr>
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
+        <CapBox label={l.capCash} value={Money.format(c.kasa)} testId="capital-cash" />
+        <CapBox label={l.capStockValue} value={Money.format(c.stokDegeri)} />
+        <CapBox label={l.fabTitle} value={Money.format(c.fabrikaDegeri)} />
+      </Box>
+      <FactoryPanel factory={c.fabrika} kasa={c.kasa} onChanged={onChanged} />
+      <Typography sx={{ fontSize: 12, color: '#6B7280' }}>{l.capHint}</Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
+        <Button variant="contained" disableElevation startIcon={<AddIcon />} disabled={c.borsada} onClick={() => void move(true)} data-testid="capital-deposit">
+          {l.capDeposit}
+        </Button>
+        <Button variant="outlined" startIcon={<SouthWestIcon />} disabled={c.borsada || c.kasa < 1} onClick={() => void move(false)} data-testid="capital-withdraw">
+          {l.capWithdraw}
+        </Button>
+      </Box>
+      {c.borsada && (
+        <Typography sx={{ color: '#C62828', fontSize: 12 }}>
+          {t(
+            'Markan borsada: kasadan para çekilemez ve kasaya doğrudan para yatırılamaz. Sermayeyi bedelli sermaye artırımıyla, hissedarlara da hak tanıyarak artırabilirsin.',
+            "Your brand is listed: cash can't be withdrawn and money can't be deposited directly. Raise capital through a rights issue, which gives shareholders their share too.",
+          )}
+        </Typography>
+      )}
+      {c.hareketler.length > 0 && (
+        <Box data-testid="capital-history">
+          <Typography sx={{ fontWeight: 700, fontSize: 14, mb: '4px' }}>{l.capHistory}</Typography>
+          {c.hareketler.slice(0, MAX_MOVEMENTS).map((h, i) => {
+            const a = movementAmount(h.tutar);
+            return (
+              <Box key={i} data-testid="capital-move" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: '3px', fontSize: 13.5 }}>
+                <Typography sx={{ fontSize: 13.5 }}>{movementLabel(l, t, h.tur)}</Typography>
+                <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: a.color }}>
+                  <Ltr>{`${a.sign}${Money.format(a.abs)}`}</Ltr>
+                </Typography>
+              </Box>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function CapBox({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <Box sx={{ bgcolor: '#F7F2EA', borderRadius: '10px', p: '8px', minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11.5, color: '#6B7280', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Typography>
+      <Typography data-testid={testId} sx={{ fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Ltr>{value}</Ltr>
+      </Typography>
+    </Box>
+  );
+}
+
+/** The text of a movement's kind. */
+export function movementLabel(l: AppLocalizations, t: (tr: string, en: string) => string, tur: string): string {
+  switch (tur) {
+    case 'yatir':
+      return l.capMoveDeposit;
+    case 'cek':
+      return l.capMoveWithdraw;
+    case 'fabrika':
+      return l.capMoveFactory;
+    case 'artirim':
+      return l.capMoveRights;
+    case 'temettu':
+      return l.capMoveDividend;
+    case 'ceo_maas':
+      return t('CEO primi', 'CEO bonus');
+    case 'ceo_prim_yanan':
+      return t('CEO primi (girilmeyen gün)', 'CEO bonus (missed day)');
+    default:
+      return l.capMoveStock;
+  }
+}
+
+function AmountDialog({ title, limit, close }: { title: string; limit: number; close: CloseDialog<number | null> }) {
+  const l = useAppLocalizations();
+  const [text, setText] = useState('');
+  const confirm = () => close(dialogAmount(text));
+  return (
+    <>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent sx={FIELDS_ON_WHITE}>
+        <Typography sx={{ fontSize: 13, color: '#6B7280', mb: '12px' }}>{l.capAvailable(Money.format(limit))}</Typography>
+        <TextField
+          autoFocus
+          fullWidth
+          label={l.capAmount}
+          value={text}
+          onChange={(e) => setText(digitsOnly(e.target.value))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') confirm();
+          }}
+          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'amount' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>{l.cancel}</Button>
+        <Button variant="contained" disableElevation onClick={confirm} data-testid="amount-confirm">
+          {title}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,337 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { errorText } from '../../../core/api/api-exception';
+import type { JsonMap } from '../../../core/api/api-client';
+import type { PickedImage } from '../../../core/platform/photo-picker';
+import { useProvider } from '../../../core/providers/container';
+import { categoryLabel } from '../../../core/utils/category-label';
+import { Money } from '../../../core/utils/money';
+import { useTkt } from '../../../core/utils/tkt';
+import { showBottomSheet, showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { ImageOutlinedIcon } from '../../../core/widgets/icons';
+import { NetImage } from '../../../core/widgets/net-image';
+import { tkSnack } from '../../../core/widgets/snack-queue';
+import { useAppLocalizations } from '../../../l10n';
+import { readBrandProduct, type BrandProduct } from '../data/brand-snapshot';
+import { markaRepositoryProvider, type MarkaRepository } from '../data/marka-repository';
+import { ErrorText, ImageBox, Ltr, PickedName, SendButton, SheetFrame, SheetTitle, useMountedRef, usePhotoPick } from './form-parts';
+import { useMarkaController } from './marka-controller';
+import { CloseIcon, EditIcon } from './marka-icons';
+import { featuringNet, initialCategory, PRODUCT_CATEGORIES, readFormInt, STOCK_BADGE_COLORS, stockLevel } from './marka-rules';
+
+const LONG_PRESS_MS = 550;
+
+/** The number keyboard without sign or decimal point. */
+export const NUMBER_INPUT = { inputMode: 'numeric' as const, pattern: '[0-9]*' };
+
+/** One product of the store: image, name, list price and a stock badge. Tap edits, a long press deletes. */
+export function ProductCard({ product, onChanged }: { product: JsonMap; onChanged: () => Promise<void> }) {
+  const l = useAppLocalizations();
+  const repo = useProvider(markaRepositoryProvider);
+  const mounted = useMountedRef();
+  const p = readBrandProduct(product);
+  const level = stockLevel(p.stok);
+  const badge = STOCK_BADGE_COLORS[level];
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({ timer: null, fired: false });
+  useEffect(() => {
+    const state = press.current;
+    return () => {
+      if (state.timer) clearTimeout(state.timer);
+    };
+  }, []);
+
+  const open = () => void showEditProduct(product);
+  const startPress = () => {
+    press.current.fired = false;
+    press.current.timer = setTimeout(() => {
+      press.current.timer = null;
+      press.current.fired = true;
+      void confirmDelete(repo, p, onChanged, () => mounted.current);
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => {
+    if (press.current.timer) clearTimeout(press.current.timer);
+    press.current.timer = null;
+  };
+
+  return (
+    <Box
+      data-testid="product-card"
+      data-product-id={p.id}
+      sx={{ position: 'relative', aspectRatio: '0.72', bgcolor: '#FFFFFF', borderRadius: '14px', border: '1px solid #E5E7EB', overflow: 'hidden', contentVisibility: 'auto' }}
+    >
+      <ButtonBase
+        onClick={() => {
+          if (!press.current.fired) open();
+          press.current.fired = false;
+        }}
+        onPointerDown={startPress}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        onPointerCancel={endPress}
+        onContextMenu={(e) => e.preventDefault()}
+        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', borderRadius: '14px 14px 0 0', overflow: 'hidden', bgcolor: '#EEF0F3' }}>
+          {p.imageUrl ? (
+            <NetImage src={p.imageUrl} />
+          ) : (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <ImageOutlinedIcon sx={{ color: '#9CA3AF', fontSize: 32 }} />
+            </Box>
+          )}
+          <Box
+            data-testid="stock-badge"
+            data-level={level}
+            sx={{ position: 'absolute', insetInlineStart: 8, bottom: 8, bgcolor: badge.bg, color: badge.fg, borderRadius: '8px', px: '8px', py: '2px', fontSize: 12, fontWeight: 700 }}
+          >
+            {level === 'out' ? l.mrkSoldOut : l.productStockLeft(p.stok)}
+          </Box>
+        </Box>
+        <Box sx={{ p: '8px 10px 10px' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.isim}</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 800 }}>
+            <Ltr>{Money.format(p.fiyat)}</Ltr>
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <RoundIconButton label={l.mrkEditProduct} onClick={open} />
+    </Box>
+  );
+}
+
+function RoundIconButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      size="small"
+      sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, bgcolor: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.18)', '&:hover': { bgcolor: '#FFFFFF' } }}
+    >
+      <EditIcon sx={{ fontSize: 18 }} />
+    </IconButton>
+  );
+}
+
+async function confirmDelete(repo: MarkaRepository, p: BrandProduct, onChanged: () => Promise<void>, isShown: () => boolean): Promise<void> {
+  const yes = await showDialog<boolean>((close) => <DeleteDialog name={p.isim} close={close} />);
+  if (yes !== true) return;
+  try {
+    await repo.deleteProduct(p.id);
+  } catch (e) {
+    if (isShown()) tkSnack(errorText(e));
+    return;
+  }
+  await onChanged();
+}
+
+function DeleteDialog({ name, close }: { name: string; close: CloseDialog<boolean> }) {
+  const l = useAppLocalizations();
+  return (
+    <>
+      <DialogTitle>{l.mrkDeleteProduct}</DialogTitle>
+      <DialogContent>
+        <Typography>{l.mrkDeleteConfirm(name)}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>{l.cancel}</Button>
+        <Button color="error" onClick={() => close(true)}>
+          {l.mrkDelete}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+export function showEditProduct(product: JsonMap): Promise<void> {
+  return showBottomSheet<void>((close) => <EditProductSheet product={product} close={close} />).then(() => undefined);
+}
+
+function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDialog<void> }) {
+  const l = useAppLocalizations();
+  const t = useTkt();
+  const repo = useProvider(markaRepositoryProvider);
+  const controller = useMarkaController();
+  const mounted = useMountedRef();
+  const { pickOne } = usePhotoPick();
+  // Filled once from the product; newer snapshots do not change an open sheet.
+  const [p] = useState(() => readBrandProduct(product));
+  const [name, setName] = useState(p.isim);
+  const [price, setPrice] = useState(String(p.fiyat));
+  const [stock, setStock] = useState(String(p.stok));
+  const [category, setCategory] = useState(initialCategory(p.kategori));
+  const [discountPrice, setDiscountPrice] = useState(p.isDiscounted ? String(p.displayedPrice) : '');
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      await repo.updateProduct(p.id, name.trim(), category, readFormInt(price), readFormInt(stock), image);
+      await controller.refresh();
+      if (mounted.current) close();
+    } catch (e) {
+      if (mounted.current) {
+        setError(errorText(e));
+        setBusy(false);
+      }
+    }
+  };
+
+  /** One discount or featuring action; the edit form's busy flag is left alone. */
+  const apply = async (action: (r: MarkaRepository, id: number) => Promise<unknown>) => {
+    try {
+      await action(repo, p.id);
+      await controller.refresh();
+      if (mounted.current) close();
+    } catch (e) {
+      if (mounted.current) setError(errorText(e));
+    }
+  };
+
+  return (
+    <SheetFrame testId="edit-product-sheet">
+      <SheetTitle
+        text={l.mrkEditProduct}
+        trailing={
+          <Tooltip title={t('Kapat', 'Close')}>
+            <IconButton aria-label={t('Kapat', 'Close')} onClick={() => close()}>
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <ImageBox label={l.mrkEditProduct} height={150} onTap={() => void pickOne(setImage)} testId="product-image-box">
+        {image ? <PickedName text={image.name} /> : p.imageUrl ? <NetImage src={p.imageUrl} /> : undefined}
+      </ImageBox>
+      <TextField label={l.mrkProductName} value={name} onChange={(e) => setName(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'edit-name' } }} />
+      <CategorySelect value={category} onChange={setCategory} />
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <TextField label={l.mrkPrice} value={price} onChange={(e) => setPrice(e.target.value)} fullWidth slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'edit-price' } }} />
+        <TextField label={l.mrkStock} value={stock} onChange={(e) => setStock(e.target.value)} fullWidth slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'edit-stock' } }} />
+      </Box>
+      <ErrorText text={error} />
+      <SendButton label={l.mrkSave} busy={busy} onClick={() => void save()} testId="edit-save" />
+      <Divider />
+      <DiscountAndFeature product={p} busy={busy} discountPrice={discountPrice} onDiscountPrice={setDiscountPrice} run={apply} />
+    </SheetFrame>
+  );
+}
+
+export function CategorySelect({ value, onChange }: { value: string; onChange: (label: string) => void }) {
+  const l = useAppLocalizations();
+  return (
+    <TextField select label={l.mrkCategory} value={value} onChange={(e) => onChange(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'category' } }}>
+      {PRODUCT_CATEGORIES.map((c) => (
+        <MenuItem key={c.label} value={c.label}>
+          {categoryLabel(l, c.slug)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** The discount and featuring section of the edit sheet. */
+function DiscountAndFeature({
+  product: p,
+  busy,
+  discountPrice,
+  onDiscountPrice,
+  run,
+}: {
+  product: BrandProduct;
+  busy: boolean;
+  discountPrice: string;
+  onDiscountPrice: (text: string) => void;
+  run: (action: (r: MarkaRepository, id: number) => Promise<unknown>) => Promise<void>;
+}) {
+  const t = useTkt();
+  const inStock = p.stok >= 1;
+  const { net } = featuringNet(p.fiyat);
+  const m = Money.format;
+  const discountNote = p.isDiscounted
+    ? t(
+        `İndirimde: ${m(p.displayedPrice)} (${m(p.fiyat)} yerine) · ${p.indirimKalanAy} oyun ayı kaldı.`,
+        `On discount: ${m(p.displayedPrice)} (instead of ${m(p.fiyat)}) · ${p.indirimKalanAy} game months left.`,
+      )
+    : t(
+        `İndirim en çok 3 oyun ayı sürer; stok bitince ya da kaldırınca biter. Birim maliyetin ≈ ${m(p.birimMaliyet)}.`,
+        `A discount lasts at most 3 game months; it ends when stock runs out or you remove it. Your unit cost ≈ ${m(p.birimMaliyet)}.`,
+      );
+  const featureNote = p.isFeatured
+    ? t(`Öne çıkarıldı · ${p.oneCikanKalanAy} oyun ayı kaldı. Her satıştan %5 kesilir.`, `Featured · ${p.oneCikanKalanAy} game months left. 5% is deducted from each sale.`)
+    : t(
+        `Ücretsiz, 3 oyun ayı sürer. Bu sürede her satıştan %5 kesilir: ${m(p.fiyat)} satıştan kasaya ${m(net)} girer.`,
+        `Free, lasts 3 game months. Meanwhile 5% is deducted from each sale: a ${m(p.fiyat)} sale puts ${m(net)} in the treasury.`,
+      );
+  const note = { color: '#6B7280', fontSize: 13 };
+  const title = { fontWeight: 900, fontSize: 15 };
+  return (
+    <Box data-testid="discount-feature" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Typography sx={title}>{`🏷️ ${t('İndirim', 'Discount')}`}</Typography>
+      <Typography sx={note} data-testid="discount-note">
+        {discountNote}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+        <TextField
+          size="small"
+          label={t('İndirimli fiyat (VRN)', 'Discounted price (VRN)')}
+          value={discountPrice}
+          onChange={(e) => onDiscountPrice(e.target.value)}
+          sx={{ flex: 1 }}
+          slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'discount-price' } }}
+        />
+        <TonalButton
+          disabled={busy || !inStock}
+          label={p.isDiscounted ? t('Güncelle', 'Update') : t('İndirime çıkar', 'Discount')}
+          onClick={() => void run((r, id) => r.startDiscount(id, readFormInt(discountPrice)))}
+        />
+      </Box>
+      {p.isDiscounted && (
+        <Button disabled={busy} onClick={() => void run((r, id) => r.endDiscount(id))} sx={{ alignSelf: 'flex-start' }}>
+          {t('İndirimi kaldır', 'Remove discount')}
+        </Button>
+      )}
+      <Typography sx={title}>{`⭐ ${t('Öne çıkar', 'Feature')}`}</Typography>
+      <Typography sx={note} data-testid="feature-note">
+        {featureNote}
+      </Typography>
+      {p.isFeatured ? (
+        <Button disabled={busy} onClick={() => void run((r, id) => r.endFeature(id))} sx={{ alignSelf: 'flex-start' }}>
+          {t('Öne çıkarmayı kaldır', 'Stop featuring')}
+        </Button>
+      ) : (
+        <TonalButton disabled={busy || !inStock} label={t('Öne çıkar', 'Feature')} onClick={() => void run((r, id) => r.feature(id))} alignStart />
+      )}
+      {!inStock && (
+        <Typography sx={{ ...note, fontSize: 12 }}>{t('Stokta olmayan ürün indirime ya da öne çıkarılamaz.', 'A product with no stock cannot be discounted or featured.')}</Typography>
+      )}
+    </Box>
+  );
+}
+
+function TonalButton({ label, onClick, disabled, alignStart }: { label: string; onClick: () => void; disabled: boolean; alignStart?: boolean }) {
+  return (
+    <Button
+      disabled={disabled}
+      onClick={onClick}
+      disableElevation
+      sx={{ bgcolor: '#E3E8F4', color: '#1E3A8A', fontWeight: 700, px: 2, whiteSpace: 'nowrap', '&:hover': { bgcolor: '#D5DCEE' }, ...(alignStart ? { alignSelf: 'flex-start' } : {}) }}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,260 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { errorText } from '../../../core/api/api-exception';
+import { useContainer, type Container } from '../../../core/providers/container';
+import { useRouter } from '../../../core/router/router';
+import { resolveAsset } from '../../../core/utils/resolve-asset';
+import { Money } from '../../../core/utils/money';
+import { AsyncView } from '../../../core/widgets/async-view';
+import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { NetImage } from '../../../core/widgets/net-image';
+import { tkSnack } from '../../../core/widgets/snack-queue';
+import { openProfile } from '../../../core/widgets/open-profile';
+import { useAppLocalizations } from '../../../l10n';
+import { muzayedeRepositoryProvider } from '../data/muzayede-repository';
+import { bidderProfileId, detailInfoBoxes, lotPath, readAuctionDetail, type AuctionDetail, type OtherLot } from '../data/muzayede-models';
+import { GavelIcon } from './gavel-icon';
+import { acceptedBid, bidPrefill, readWholeNumber } from './muzayede-forms';
+import { MUZAYEDE_LIST_KEY } from './muzayede-providers';
+
+const URGENT_RED = '#A31111';
+const URGENT_BG = '#FCE4E4';
+const PLACEHOLDER = '#ECEFF3';
+const PAGE_BG = '#F3F4F6';
+
+const detayKey = (id: number) => ['muzayede', 'detay', id] as const;
+
+const _detayProvider = (c: Container, id: number) =>
+  queryOptions({
+    queryKey: detayKey(id),
+    queryFn: () => c.read(muzayedeRepositoryProvider).detail(id),
+  });
+
+/** One auction lot: picture, prices, time left, story, the bid button, recent bids and other works. */
+export default function MuzayedeDetayScreen({ id }: { id: number }) {
+  const c = useContainer();
+  const q = useQuery(_detayProvider(c, id));
+  const detail = useMemo(() => (q.data ? readAuctionDetail(q.data) : null), [q.data]);
+  const queryClient = useQueryClient();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The price is the one shown when the button was built, so the next dialog starts above a new price.
+  const bid = async (current: number) => {
+    const result = await showDialog<number>((close) => <BidDialog prefill={bidPrefill(current)} close={close} />);
+    const amount = acceptedBid(result, current);
+    // A dialog answered after its page has gone sends nothing.
+    if (amount === null || !mounted.current) return;
+    try {
+      await c.read(muzayedeRepositoryProvider).teklifVer(id, amount);
+      void queryClient.invalidateQueries({ queryKey: detayKey(id) });
+      void queryClient.invalidateQueries({ queryKey: MUZAYEDE_LIST_KEY });
+    } catch (e) {
+      if (mounted.current) tkSnack(errorText(e));
+    }
+  };
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: PAGE_BG }}>
+      <GameHud />
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <AsyncView query={q} minHeight="100%">
+          {() => detail && <DetailBody detail={detail} onBid={bid} />}
+        </AsyncView>
+      </Box>
+    </Box>
+  );
+}
+
+function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current: number) => void }) {
+  const l = useAppLocalizations();
+  const router = useRouter();
+  const boxes = detailInfoBoxes(detail);
+  const image = resolveAsset(detail.resimUrl);
+  const current = detail.guncelFiyat;
+  return (
+    <Box>
+      {image && (
+        <Box sx={{ width: '100%', height: 260 }}>
+          <NetImage src={detail.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} />
+        </Box>
+      )}
+      <Box sx={{ p: '18px', ...(image ? {} : { pt: gameHudBottomPlus(18) }) }}>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
+          {detail.urunAdi}
+        </Typography>
+        {detail.sanatci && <Typography sx={{ color: '#6B7280', mt: '4px' }}>{detail.sanatci}</Typography>}
+        <Typography sx={{ fontSize: 12, color: '#6B7280', mt: '12px' }}>{l.muzCurrentPrice}</Typography>
+        <Typography data-testid="current-price" sx={{ fontSize: 24, fontWeight: 700 }}>
+          {Money.format(current)}
+        </Typography>
+        {(boxes.startPrice !== null || boxes.timeLeft !== null) && (
+          <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
+            {boxes.startPrice !== null && <InfoBox label={l.muzStartPriceLabel} value={Money.format(boxes.startPrice)} urgent={false} />}
+            {boxes.timeLeft !== null && <InfoBox label={l.muzTimeLeft} value={boxes.timeLeft.text} urgent={boxes.timeLeft.urgent} />}
+          </Box>
+        )}
+        {detail.hikaye && <Typography sx={{ mt: '14px', whiteSpace: 'pre-line', fontSize: 14.5 }}>{detail.hikaye}</Typography>}
+        <Box sx={{ mt: '20px' }}>
+          {detail.open ? (
+            <Button variant="contained" fullWidth onClick={() => onBid(current)} sx={{ textTransform: 'none', py: '10px', fontWeight: 700 }}>
+              {l.muzPlaceBid(Money.format(current + 1))}
+            </Button>
+          ) : (
+            <Typography sx={{ color: '#6B7280' }}>{l.muzAuctionEnded}</Typography>
+          )}
+        </Box>
+        {detail.teklifler.length > 0 && (
+          <Box sx={{ mt: '24px' }}>
+            <Typography sx={{ fontWeight: 700 }}>{l.muzRecentBids}</Typography>
+            <Box data-testid="recent-bids" sx={{ mt: '8px' }}>
+              {detail.teklifler.map((b, i) => {
+                const profile = bidderProfileId(b);
+                const name = (
+                  <Typography noWrap sx={{ fontSize: 14 }}>
+                    {b.adsoyad}
+                  </Typography>
+                );
+                return (
+                  <Box key={i} data-testid="bid-row" sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
+                    <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+                      {profile !== null ? (
+                        <ButtonBase onClick={() => void openProfile(router, profile)} sx={{ maxWidth: '100%', justifyContent: 'flex-start' }}>
+                          {name}
+                        </ButtonBase>
+                      ) : (
+                        name
+                      )}
+                    </Box>
+                    <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{Money.format(b.teklifMiktari)}</Typography>
+                  </Box>
+                );
+              })}
+            </Box>
+          </Box>
+        )}
+        {detail.digerEserler.length > 0 && (
+          <Box sx={{ mt: '24px' }}>
+            <Typography sx={{ fontWeight: 700 }}>{l.muzOthers}</Typography>
+            <Box sx={{ mt: '8px', height: 150, display: 'flex', gap: '10px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+              {detail.digerEserler.map((o, i) => (
+                <OtherLotCard key={`${o.id ?? 'x'}-${i}`} lot={o} />
+              ))}
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function InfoBox({ label, value, urgent }: { label: string; value: string; urgent: boolean }) {
+  return (
+    <Box data-testid="info-box" data-urgent={urgent} sx={{ flex: 1, minWidth: 0, borderRadius: '12px', p: '10px', bgcolor: urgent ? URGENT_BG : '#FFFFFF' }}>
+      <Typography sx={{ fontSize: 11.5, color: '#6B7280' }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, mt: '2px', color: urgent ? URGENT_RED : '#14161A' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function OtherLotCard({ lot }: { lot: OtherLot }) {
+  const router = useRouter();
+  const path = lotPath(lot.id);
+  const image = resolveAsset(lot.resimUrl);
+  const sx = {
+    width: 120,
+    height: '100%',
+    flexShrink: 0,
+    bgcolor: '#FFFFFF',
+    borderRadius: '12px',
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+  };
+  const content = (
+    <>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {image ? (
+          <NetImage src={lot.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} />
+        ) : (
+          <Box sx={{ width: '100%', height: '100%', bgcolor: PLACEHOLDER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <GavelIcon sx={{ color: '#9CA3AF' }} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ p: '6px', textAlign: 'start' }}>
+        <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
+          {lot.urunAdi}
+        </Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{Money.format(lot.guncelFiyat)}</Typography>
+      </Box>
+    </>
+  );
+  if (path === null) {
+    return (
+      <Box data-testid="other-lot" sx={sx}>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase data-testid="other-lot" onClick={() => void router.push(path)} sx={sx}>
+      {content}
+    </ButtonBase>
+  );
+}
+
+function BidDialog({ prefill, close }: { prefill: string; close: CloseDialog<number> }) {
+  const l = useAppLocalizations();
+  const [text, setText] = useState(prefill);
+  const confirm = () => close(readWholeNumber(text) ?? undefined);
+  return (
+    <>
+      <DialogTitle>{l.muzYourBid}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label={l.muzAmount}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              confirm();
+            }
+          }}
+          variant="filled"
+          slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { disableUnderline: true } }}
+          sx={{ '& .MuiFilledInput-root': { borderRadius: '10px', overflow: 'hidden' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()} sx={{ textTransform: 'none' }}>
+          {l.cancel}
+        </Button>
+        <Button variant="contained" onClick={confirm} sx={{ textTransform: 'none' }}>
+          {l.muzBidButton}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,343 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { errorText } from '../../../core/api/api-exception';
+import { useContainer, type Container } from '../../../core/providers/container';
+import { useRouter } from '../../../core/router/router';
+import { resolveAsset } from '../../../core/utils/resolve-asset';
+import { Money } from '../../../core/utils/money';
+import { AsyncView } from '../../../core/widgets/async-view';
+import { GameHud, gameHudBottom } from '../../../core/widgets/game-hud';
+import { NetImage } from '../../../core/widgets/net-image';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { useAppLocalizations } from '../../../l10n';
+import { muzayedeRepositoryProvider } from '../data/muzayede-repository';
+import { lotPath, lotTimeLeft, readAuctionLists, readWonWorks, type AuctionLotSummary, type WonWork } from '../data/muzayede-models';
+import { GavelIcon } from './gavel-icon';
+import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
+import { MUZAYEDE_LIST_KEY, muzayedeListProvider } from './muzayede-providers';
+
+const URGENT_RED = '#A31111';
+const PLACEHOLDER = '#ECEFF3';
+const PAGE_BG = '#F3F4F6';
+const SWIPE_SETTLE_MS = 120;
+// Filled fields: the theme's outlined ones are white and these sit on a white card.
+const fieldSx = { flex: 1, m: 0, '& .MuiFilledInput-root': { borderRadius: '10px', overflow: 'hidden' } };
+
+const KAZANDIKLARIM_KEY = ['muzayede', 'kazandiklarim'] as const;
+
+const _kazandiklarimProvider = (c: Container) =>
+  queryOptions({
+    queryKey: KAZANDIKLARIM_KEY,
+    queryFn: () => c.read(muzayedeRepositoryProvider).kazandiklarim(),
+  });
+
+/** Auctions: open lots, ended lots and the works the player won. */
+export default function MuzayedeScreen() {
+  const l = useAppLocalizations();
+  const c = useContainer();
+  const list = useQuery(muzayedeListProvider(c));
+  const [tab, setTab] = useState(0);
+  const lists = useMemo(() => (list.data ? readAuctionLists(list.data) : null), [list.data]);
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BG }}>
+      <GameHud />
+      <Box sx={{ height: `calc(${gameHudBottom} + 8px)`, flexShrink: 0 }} />
+      <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth" sx={{ flexShrink: 0 }}>
+        {[l.muzActive, l.muzEnded, l.muzWon].map((label) => (
+          <Tab key={label} label={label} sx={{ textTransform: 'none', fontWeight: 600 }} />
+        ))}
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AsyncView query={list} minHeight="100%">
+          {() => (
+            <TabViews index={tab} onIndex={setTab}>
+              <LotGrid lots={lists?.aktif ?? []} emptyText={l.muzNoneActive} onRefresh={() => list.refetch()} />
+              <LotGrid lots={lists?.bitmis ?? []} emptyText={l.muzNoneEnded} onRefresh={() => list.refetch()} />
+              <WonList />
+            </TabViews>
+          )}
+        </AsyncView>
+      </Box>
+    </Box>
+  );
+}
+
+/** The three views side by side; a swipe snaps to one and selects its tab, a tab scrolls to its view. */
+function TabViews({ index, onIndex, children }: { index: number; onIndex: (i: number) => void; children: ReactNode[] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const first = useRef(true);
+  const onIndexRef = useRef(onIndex);
+  onIndexRef.current = onIndex;
+  const indexRef = useRef(index);
+  indexRef.current = index;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !el.clientWidth || typeof el.scrollTo !== 'function') return;
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: first.current ? 'auto' : 'smooth' });
+    first.current = false;
+  }, [index]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onScroll = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      settle.current = null;
+      const el = ref.current;
+      if (!el || !el.clientWidth) return;
+      const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+      if (i !== indexRef.current && i >= 0 && i < children.length) onIndexRef.current(i);
+    }, SWIPE_SETTLE_MS);
+  };
+
+  return (
+    <Box
+      ref={ref}
+      onScroll={onScroll}
+      data-testid="muzayede-views"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {children.map((child, i) => (
+        <Box key={i} role="tabpanel" aria-hidden={i !== index} sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+          {child}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function CenteredText({ text }: { text: string }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Typography variant="body2" align="center" sx={{ color: '#6B7280' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function LotGrid({ lots, emptyText, onRefresh }: { lots: AuctionLotSummary[]; emptyText: string; onRefresh: () => Promise<unknown> }) {
+  if (lots.length === 0) return <CenteredText text={emptyText} />;
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px', p: '12px' }}>
+        {lots.map((lot, i) => (
+          <LotCard key={`${lot.id ?? 'x'}-${i}`} lot={lot} />
+        ))}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function GavelBox({ size }: { size: number }) {
+  return (
+    <Box sx={{ width: '100%', height: '100%', bgcolor: PLACEHOLDER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <GavelIcon data-testid="gavel" sx={{ color: '#9CA3AF', fontSize: size }} />
+    </Box>
+  );
+}
+
+function LotCard({ lot }: { lot: AuctionLotSummary }) {
+  const router = useRouter();
+  const path = lotPath(lot.id);
+  const time = lotTimeLeft(lot);
+  const image = resolveAsset(lot.resimUrl);
+  const content = (
+    <>
+      <Box sx={{ width: '100%', aspectRatio: '1', flexShrink: 0, overflow: 'hidden', borderTopLeftRadius: '14px', borderTopRightRadius: '14px' }}>
+        {image ? <NetImage src={lot.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} /> : <GavelBox size={36} />}
+      </Box>
+      <Box sx={{ p: '8px', width: '100%', minWidth: 0, textAlign: 'start' }}>
+        <Typography noWrap sx={{ fontWeight: 600, fontSize: 14, lineHeight: 1.3 }}>
+          {lot.urunAdi}
+        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, mt: '2px' }}>{Money.format(lot.guncelFiyat)}</Typography>
+        {time && (
+          <Typography noWrap data-testid="lot-time-left" data-urgent={time.urgent} sx={{ fontSize: 11, lineHeight: 1.4, color: time.urgent ? URGENT_RED : '#6B7280' }}>
+            {time.text}
+          </Typography>
+        )}
+      </Box>
+    </>
+  );
+  // At least 0.78 wide to high; not clipped, so a long time-left line makes the cell taller instead of vanishing.
+  const cardSx = {
+    aspectRatio: '0.78',
+    bgcolor: '#FFFFFF',
+    borderRadius: '14px',
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+  };
+  if (path === null) {
+    return (
+      <Box data-testid="lot-card" sx={cardSx}>
+        {content}
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase data-testid="lot-card" onClick={() => void router.push(path)} sx={cardSx}>
+      {content}
+    </ButtonBase>
+  );
+}
+
+function WonList() {
+  const l = useAppLocalizations();
+  const c = useContainer();
+  const q = useQuery(_kazandiklarimProvider(c));
+  const works = useMemo(() => (q.data ? readWonWorks(q.data) : []), [q.data]);
+  return (
+    <AsyncView query={q} minHeight="100%">
+      {() =>
+        works.length === 0 ? (
+          <CenteredText text={l.muzNoneWon} />
+        ) : (
+          <PullToRefresh onRefresh={() => q.refetch()}>
+            <Box sx={{ p: '16px' }}>
+              {works.map((w, i) => (
+                <WonRow key={`${w.teklifId}-${i}`} work={w} />
+              ))}
+            </Box>
+          </PullToRefresh>
+        )
+      }
+    </AsyncView>
+  );
+}
+
+function WonRow({ work }: { work: WonWork }) {
+  const l = useAppLocalizations();
+  const c = useContainer();
+  const queryClient = useQueryClient();
+  const [open, setOpen] = useState(false);
+  const [start, setStart] = useState('');
+  const [duration, setDuration] = useState(String(DEFAULT_RESALE_HOURS));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (sending.current) return;
+    const check = checkResale(start, duration);
+    if (!check.ok) {
+      setError(l.muzInvalidStartPrice);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await c.read(muzayedeRepositoryProvider).yenidenSat(check.baslangicFiyat, check.sure, work.teklifId);
+      void queryClient.invalidateQueries({ queryKey: KAZANDIKLARIM_KEY });
+      void queryClient.invalidateQueries({ queryKey: MUZAYEDE_LIST_KEY });
+      if (mounted.current) setOpen(false);
+    } catch (e) {
+      if (mounted.current) setError(errorText(e));
+    } finally {
+      sending.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const image = resolveAsset(work.resimUrl);
+  return (
+    <Box data-testid="won-row" sx={{ bgcolor: '#FFFFFF', borderRadius: '14px', p: '12px', mb: '10px', boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ width: 56, height: 56, borderRadius: '10px', overflow: 'hidden', flexShrink: 0 }}>
+          {image ? <NetImage src={work.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} /> : <GavelBox size={26} />}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '12px' }}>
+          <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{work.urunAdi}</Typography>
+          {work.sanatci && <Typography sx={{ fontSize: 12, color: '#6B7280' }}>{`🎨 ${work.sanatci}`}</Typography>}
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{Money.format(work.teklifMiktari)}</Typography>
+        </Box>
+        {work.yenidenSatildiMi ? (
+          <Typography sx={{ color: '#9CA3AF', fontSize: 13, marginInlineStart: '8px' }}>{l.muzSold}</Typography>
+        ) : (
+          <Button onClick={() => setOpen((o) => !o)} sx={{ textTransform: 'none', marginInlineStart: '4px', flexShrink: 0 }}>
+            {open ? l.cancel : l.muzResell}
+          </Button>
+        )}
+      </Box>
+      {open && !work.yenidenSatildiMi && (
+        <Box>
+          <Divider sx={{ my: '10px' }} />
+          <Box sx={{ display: 'flex', gap: '10px' }}>
+            <TextField
+              size="small"
+              margin="dense"
+              variant="filled"
+              label={l.muzStartPrice}
+              value={start}
+              onChange={(e) => setStart(e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { disableUnderline: true } }}
+              sx={fieldSx}
+            />
+            <TextField
+              size="small"
+              margin="dense"
+              variant="filled"
+              label={l.muzDuration}
+              value={duration}
+              onChange={(e) => setDuration(e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { disableUnderline: true } }}
+              sx={fieldSx}
+            />
+          </Box>
+          {error !== null && (
+            <Typography role="alert" sx={{ color: '#D32F2F', fontSize: 12, mt: '6px' }}>
+              {error}
+            </Typography>
+          )}
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            onClick={() => void submit()}
+            sx={{ textTransform: 'none', mt: '10px' }}
+          >
+            {busy ? <CircularProgress size={18} thickness={4.9} sx={{ color: '#FFFFFF' }} aria-label="busy" /> : l.muzListForAuction}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}

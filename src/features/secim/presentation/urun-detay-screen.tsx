@@ -1,0 +1,191 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAppLocalizations } from '../../../l10n';
+import { useContainer } from '../../../core/providers/container';
+import { useRouter } from '../../../core/router/router';
+import { Money } from '../../../core/utils/money';
+import { asString } from '../../../core/utils/json';
+import { resolveAsset } from '../../../core/utils/resolve-asset';
+import { AsyncView } from '../../../core/widgets/async-view';
+import { GameHud } from '../../../core/widgets/game-hud';
+import { ImageOutlinedIcon } from '../../../core/widgets/icons';
+import { NetImage } from '../../../core/widgets/net-image';
+import { tkSnack } from '../../../core/widgets/snack-queue';
+import type { JsonMap } from '../../../core/api/api-client';
+import { ProductDetail } from '../data/secim-models';
+import { secimRepositoryProvider } from '../data/secim-repository';
+import { purchaseProduct } from './purchase';
+import { urunProvider } from './secim-providers';
+import { NoPicture } from './views/grid-card';
+
+function Photos({ paths }: { paths: string[] | null }) {
+  if (paths === null)
+    return (
+      <Box
+        sx={{
+          height: 200,
+          bgcolor: '#E5E7EB',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        data-testid="photo-placeholder"
+      >
+        <ImageOutlinedIcon sx={{ fontSize: 64, color: '#9CA3AF' }} />
+      </Box>
+    );
+  const urls = paths.map((p) => resolveAsset(p)).filter((u): u is string => u !== null);
+  return (
+    <Box
+      data-testid="photo-pager"
+      sx={{
+        height: 260,
+        display: 'flex',
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        bgcolor: '#ECEFF3',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {urls.map((u, i) => (
+        <Box key={i} sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+          <NetImage src={u} fit="cover" />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function SimilarCard({ product }: { product: JsonMap }) {
+  const url = typeof product.resim_url === 'string' ? resolveAsset(product.resim_url) : null;
+  return (
+    <Box sx={{ width: 110, flexShrink: 0, bgcolor: '#FFFFFF', borderRadius: '12px', overflow: 'hidden' }}>
+      <Box sx={{ width: '100%', aspectRatio: '1.3' }}>
+        {url ? <NetImage src={url} fit="cover" /> : <NoPicture iconSize={24} />}
+      </Box>
+      <Box
+        dir="auto"
+        sx={{
+          textAlign: 'left',
+          fontSize: 12,
+          fontWeight: 600,
+          px: '8px',
+          py: '6px',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {asString(product.isim)}
+      </Box>
+    </Box>
+  );
+}
+
+/** One product with its photos, price, stock and the buy button. */
+export default function UrunDetayScreen({ id, slug }: { id: number; slug?: string }) {
+  const l = useAppLocalizations();
+  const c = useContainer();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const query = useQuery(urunProvider(c, id));
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // No busy state: every tap sends its own purchase.
+  const buy = () =>
+    void purchaseProduct(
+      {
+        repository: c.read(secimRepositoryProvider),
+        queryClient,
+        router,
+        snack: tkSnack,
+        isMounted: () => mounted.current,
+        successText: l.purchaseSuccessMessage,
+      },
+      id,
+      slug,
+    );
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F3F4F6' }}>
+      <GameHud showBack />
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <AsyncView query={query} minHeight="100%">
+          {(answer) => {
+            const p = ProductDetail.fromJson(answer);
+            return (
+              <Box sx={{ pb: '32px' }}>
+                <Photos paths={p.resimler} />
+                <Box sx={{ px: '16px', pt: '16px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                  <Box component="h1" sx={{ fontSize: 22, fontWeight: 800, m: 0 }}>
+                    {p.isim}
+                  </Box>
+                  {p.magazaIsim !== '' && <Box sx={{ color: '#6B7280', fontSize: 14 }}>{p.magazaIsim}</Box>}
+                  <Box data-testid="product-price" sx={{ fontSize: 20, fontWeight: 800 }}>
+                    <bdi>{Money.format(p.price)}</bdi>
+                  </Box>
+                  <Box sx={{ fontSize: 14 }}>{l.stockValue(p.stok)}</Box>
+                  {p.aciklama !== '' && (
+                    <Box
+                      dir="auto"
+                      sx={{ fontSize: 14, color: '#374151', whiteSpace: 'pre-wrap', textAlign: 'left' }}
+                    >
+                      {p.aciklama}
+                    </Box>
+                  )}
+                  <Button
+                    variant="contained"
+                    size="large"
+                    fullWidth
+                    disabled={p.stok === 0}
+                    onClick={buy}
+                    sx={{
+                      textTransform: 'none',
+                      fontWeight: 800,
+                      borderRadius: '14px',
+                      mt: '8px',
+                      py: '12px',
+                    }}
+                  >
+                    {l.buyButton}
+                  </Button>
+                </Box>
+                {p.diger.length > 0 && (
+                  <Box sx={{ mt: '24px' }}>
+                    <Box component="h2" sx={{ fontSize: 16, fontWeight: 800, m: 0, mb: '8px', px: '16px' }}>
+                      {l.similarProducts}
+                    </Box>
+                    <Box
+                      sx={{
+                        display: 'flex',
+                        gap: '10px',
+                        height: 150,
+                        overflowX: 'auto',
+                        px: '16px',
+                        scrollbarWidth: 'none',
+                        '&::-webkit-scrollbar': { display: 'none' },
+                      }}
+                    >
+                      {p.diger.map((d, i) => (
+                        <SimilarCard key={i} product={d} />
+                      ))}
+                    </Box>
+                  </Box>
+                )}
+              </Box>
+            );
+          }}
+        </AsyncView>
+      </Box>
+    </Box>
+  );
+}
