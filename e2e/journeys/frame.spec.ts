@@ -98,7 +98,8 @@ test('the browser back button pops the page, the page beneath kept, and the addr
 
 test('both the Android manifest and the web manifest allow portrait only', async ({ page, app }) => {
   const android = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-  expect(android).toMatch(/android:screenOrientation="(sensorPortrait|portrait|userPortrait)"/);
+  // portrait up and down: plain "portrait" would forbid the upside-down position
+  expect(android).toMatch(/android:screenOrientation="(sensorPortrait|userPortrait)"/);
   await page.goto(app.url('/manifest.webmanifest'));
   const manifest = JSON.parse((await page.locator('body').innerText()).trim());
   expect(manifest.orientation).toBe('portrait');

@@ -5,6 +5,7 @@ import { AuthStatus, authControllerProvider, type AuthController, type AuthState
 import { Container, override, ProviderScope } from '../providers/container';
 import type { AdBackend, BannerCallbacks } from './ad-backend';
 import { AdBannerFrame } from './ad-banner-frame';
+import { AD_BANNER_INSET_VAR } from './ad-banner-inset';
 import { AdService } from './ad-service';
 
 class BannerBackend implements AdBackend {
@@ -50,6 +51,8 @@ async function setup(status: AuthStatus, ready = true, fail = false) {
   return { store, backend, service };
 }
 
+const bannerInset = () => document.documentElement.style.getPropertyValue(AD_BANNER_INSET_VAR);
+
 const setHeight = (h: number) => {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
   fireEvent(window, new Event('resize'));
@@ -62,6 +65,8 @@ describe('AdBannerFrame', () => {
     const { backend } = await setup(AuthStatus.authenticated);
     expect(await screen.findByTestId('ad-banner')).toBeInTheDocument();
     expect(backend.requested).toBe(1);
+    // snacks and sheets keep above the strip the native banner is drawn over
+    expect(bannerInset()).toBe('calc(50px + env(safe-area-inset-bottom, 0px))');
   });
 
   it.each([
@@ -72,6 +77,7 @@ describe('AdBannerFrame', () => {
     const { backend } = await setup(status, ready);
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     expect(backend.requested).toBe(0);
+    expect(bannerInset()).toBe('');
   });
 
   it('takes no space for a banner that failed to load', async () => {
@@ -88,6 +94,7 @@ describe('AdBannerFrame', () => {
     act(() => setHeight(400));
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     expect(backend.disposed).toBe(1);
+    expect(bannerInset()).toBe('');
     act(() => screen.getByLabelText('field').blur());
     await act(async () => setHeight(768));
     expect(await screen.findByTestId('ad-banner')).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import Box from '@mui/material/Box';
 import { AuthStatus, useAuthState } from '../../features/auth/presentation/auth-controller';
 import { useKeyboardOpen } from '../platform/keyboard';
+import { AD_BANNER_INSET_VAR } from './ad-banner-inset';
 import { AdService } from './ad-service';
 
 /** The banner: takes no space until its advertisement has loaded; disposed of when it leaves. */
@@ -24,12 +25,19 @@ function Banner({ service }: { service: AdService }) {
       ad.dispose();
     };
   }, [service]);
+  const strip = `calc(${height}px + env(safe-area-inset-bottom, 0px))`;
+  useEffect(() => {
+    if (height <= 0) return;
+    const root = document.documentElement.style;
+    root.setProperty(AD_BANNER_INSET_VAR, strip);
+    return () => root.removeProperty(AD_BANNER_INSET_VAR);
+  }, [height, strip]);
   if (height <= 0) return null;
   // The advertisement itself is drawn by the platform over this strip.
   return (
     <Box
       data-testid="ad-banner"
-      sx={{ flexShrink: 0, width: '100%', height: `calc(${height}px + env(safe-area-inset-bottom, 0px))`, pl: 'env(safe-area-inset-left, 0px)', pr: 'env(safe-area-inset-right, 0px)' }}
+      sx={{ flexShrink: 0, width: '100%', height: strip, pl: 'env(safe-area-inset-left, 0px)', pr: 'env(safe-area-inset-right, 0px)' }}
     />
   );
 }

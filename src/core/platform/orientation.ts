@@ -1,12 +1,17 @@
+import { Capacitor } from '@capacitor/core';
 import { isNativePlatform } from './native';
 
-/** Allows portrait up and down only; waits until the platform applied it. Native only. */
+/**
+ * Allows portrait up and down only; waits until the platform applied it. Native only.
+ * On Android the manifest's "sensorPortrait" is in force before the first frame, and the plugin's
+ * "portrait" lock would narrow it to upright only, so the lock is left to the manifest there.
+ */
 export async function lockPortrait(): Promise<void> {
-  if (!isNativePlatform()) return;
+  if (!isNativePlatform() || Capacitor.getPlatform() === 'android') return;
   try {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait' });
   } catch {
-    // The manifest keeps the app in portrait all the same.
+    // The platform's own settings keep the app in portrait all the same.
   }
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { adBannerInset } from '../ads/ad-banner-inset';
 
 /** Closes the dialog with a result; no argument means dismissed. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -115,7 +116,16 @@ function HostedDialog({ entry }: { entry: Entry }) {
         onClose={onClose}
         slotProps={{
           transition: { onExited: () => removeEntry(entry) },
-          paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90%', pb: 'env(safe-area-inset-bottom, 0px)' } },
+          // A sheet rises above the advertising banner when one shows, like the pages.
+          paper: {
+            sx: {
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              maxHeight: '90%',
+              bottom: adBannerInset(),
+              pb: 'env(safe-area-inset-bottom, 0px)',
+            },
+          },
         }}
       >
         {content}

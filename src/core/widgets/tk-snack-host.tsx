@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { adBannerInset } from '../ads/ad-banner-inset';
 import { snackQueue, type SnackQueue } from './snack-queue';
 
 /** Shows the app's snack queue; mounted once by the app. */
@@ -15,7 +16,8 @@ export function TkSnackHost({ queue = snackQueue }: { queue?: SnackQueue }) {
       key={snack?.id ?? 0}
       open={snack !== null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)' }}
+      // Above the advertising banner when one shows, like the pages.
+      sx={{ bottom: `calc(${adBannerInset('env(safe-area-inset-bottom, 0px)')} + 16px)` }}
     >
       <SnackbarContent
         role="status"

@@ -255,7 +255,7 @@ export default {
   borTrades: 'Derniers échanges',
   borDividends: 'Dividendes',
   borDivLine: ['Saison ', ': ', ' par action'],
-  borPct: 'Part (%)',
+  borPct: 'Pourcentage (%)',
   borOrderTitle: 'Passer un ordre',
   borOrderTotal: ['Total : ', ''],
   borBuy: 'Acheter',
@@ -305,12 +305,12 @@ export default {
   borRightsAmount: 'Montant (VRN)',
   borRightsButton: "Lancer l'augmentation de capital",
   borRightsConfirm:
-    "Lancer l'augmentation de capital ? Votre part est débitée de votre compte dès maintenant.",
+    "Lancer l'augmentation de capital ? Votre contribution est débitée de votre compte dès maintenant.",
   borRightsDeclined: "Vous avez refusé l'augmentation de capital.",
   borRightsDone: ['', ' nouvelles actions émises.'],
   borRightsHint: [
     'Les nouvelles actions sont émises à la valeur comptable (',
-    '). Vous payez votre part maintenant ; les actionnaires reçoivent une invitation valable 1 mois et ceux qui ne participent pas sont dilués. Possible tous les 3 mois.',
+    '). Vous payez votre contribution maintenant ; les actionnaires reçoivent une invitation valable 1 mois et ceux qui ne participent pas sont dilués. Possible tous les 3 mois.',
   ],
   borRightsLine: ['', ' actions × ', ' = ', ' · encore ', ' mois'],
   borRightsOwnerTitle: 'Augmentation de capital',
@@ -333,7 +333,7 @@ export default {
   ],
   borSplitDone: ['Action divisée 1 → ', '. Total des actions : ', '.'],
   borSplitHint:
-    "Divisez chaque action en 2, 5 ou 10 : chaque actionnaire reçoit autant de fois plus d'actions et le prix par action baisse d'autant. Le capital et la part de chacun restent identiques ; personne ne paie rien.",
+    "Divisez chaque action en 2, 5 ou 10 : chaque actionnaire reçoit autant de fois plus d'actions et le prix par action baisse d'autant. Le capital et la participation de chacun restent identiques ; personne ne paie rien.",
   borSplitTitle: "Attribution gratuite (division d'actions)",
   borSplitWait: ['Attendez encore ', ' mois avant la prochaine division.'],
   borDivAmount: 'Bénéfice à distribuer (VRN)',
@@ -342,7 +342,7 @@ export default {
   borDivDone: ['Dividendes versés : ', '.'],
   borDivDoneNote: 'Les dividendes ont été versés cette saison.',
   borDivHint:
-    'Versé depuis la trésorerie de la marque au prorata des actions ; votre part va sur votre compte personnel. Le bénéfice non distribué reste dans la trésorerie.',
+    'Versé depuis la trésorerie de la marque au prorata des actions ; ce qui vous revient va sur votre compte personnel. Le bénéfice non distribué reste dans la trésorerie.',
   borDivWait: 'Les dividendes peuvent être versés au 12e mois de la saison.',
   hubAssets: 'Mes biens',
   hubDetail: 'Détail',

@@ -58,7 +58,8 @@ describe('the listing card', () => {
   ])('offering options %j start at %j', (totals, checked, enabled) => {
     renderCard(unlisted(totals));
     const radio = screen.queryByRole('radio', { checked: true });
-    expect(radio?.textContent?.startsWith(checked ?? '') ?? null).toBe(checked === null ? null : true);
+    if (checked === null) expect(radio).toBeNull();
+    else expect(radio).toHaveTextContent(new RegExp(`^${checked}`));
     expect(screen.getByTestId('ipo-go')).toHaveProperty('disabled', !enabled);
   });
 

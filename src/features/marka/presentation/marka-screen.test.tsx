@@ -26,6 +26,7 @@ function markaRepo(fetches: (() => Promise<JsonMap>)[]) {
     fetch: vi.fn(() => (fetches[Math.min(i++, fetches.length - 1)] ?? (async () => ({})))()),
     saveStore: vi.fn(async () => ({})),
     addProduct: vi.fn(async () => ({})),
+    addInnovation: vi.fn(async () => ({})),
     updateProduct: vi.fn(async () => ({})),
     startDiscount: vi.fn(async () => ({})),
     endDiscount: vi.fn(async () => ({})),
@@ -35,9 +36,9 @@ function markaRepo(fetches: (() => Promise<JsonMap>)[]) {
   };
 }
 
-function renderPage(repo: ReturnType<typeof markaRepo>, extra: { superlig?: Partial<SuperligRepository> } = {}) {
+function renderPage(repo: ReturnType<typeof markaRepo>, extra: { superlig?: Partial<SuperligRepository>; many?: PickedImage[] } = {}) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
-  const picker: PhotoPicker = { pickImage: async () => image, pickImages: async () => [image] };
+  const picker: PhotoPicker = { pickImage: async () => image, pickImages: async () => extra.many ?? [image] };
   const container = new Container([
     override(markaRepositoryProvider, repo as unknown as MarkaRepository),
     override(superligRepositoryProvider, (extra.superlig ?? {}) as SuperligRepository),
@@ -110,6 +111,22 @@ describe('the brand page', () => {
     expect(repo.saveStore).toHaveBeenCalledWith('A', null);
   });
 
+  it('the edit sheet starts with the store name and, without a new logo, sends only the trimmed name', async () => {
+    const repo = markaRepo([async () => withStore(), async () => withStore({ magaza: { isim: 'Yeni Ad' } })]);
+    renderPage(repo);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Edit your brand' }));
+    const sheet = await screen.findByTestId('edit-store-sheet');
+    const name = within(sheet).getByLabelText('Brand name');
+    expect(name).toHaveValue('Çay Evi');
+    await user.clear(name);
+    await user.type(name, ' Yeni Ad ');
+    await user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('edit-store-sheet')).toBeNull());
+    expect(repo.saveStore).toHaveBeenCalledWith('Yeni Ad', null);
+    expect(screen.getByTestId('store-header')).toHaveTextContent('Yeni Ad');
+  });
+
   it('shows counters, rank, alerts and the product count', async () => {
     renderPage(
       markaRepo([
@@ -164,6 +181,25 @@ describe('adding products', () => {
     await waitFor(() => expect(screen.queryByTestId('add-club')).toBeNull());
     expect(addProduct).toHaveBeenCalledWith('gida', 'Atkı', 0, 4, image);
     expect(repo.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('an innovation product keeps the first six of the picked photos and needs at least one', async () => {
+    const photos = Array.from({ length: 8 }, (_, i): PickedImage => ({ ...image, name: `${i + 1}.jpg` }));
+    const repo = markaRepo([async () => withStore()]);
+    renderPage(repo, { many: photos });
+    const user = userEvent.setup();
+    await user.click(within(await openChoice(user)).getByText('Add innovation'));
+    const form = await screen.findByTestId('add-innovation');
+    await user.click(within(form).getByTestId('add-send'));
+    expect(within(form).getByRole('alert')).toHaveTextContent('At least one photo is required.');
+    expect(within(form).getByTestId('add-name')).toHaveAttribute('maxLength', '160');
+    await user.click(within(form).getByTestId('add-images'));
+    expect(within(form).getByTestId('add-images')).toHaveTextContent('6 photos selected');
+    await user.type(within(form).getByTestId('add-name'), 'Saksı');
+    await user.click(within(form).getByTestId('add-send'));
+    await waitFor(() => expect(screen.queryByTestId('add-innovation')).toBeNull());
+    expect(repo.addInnovation).toHaveBeenCalledWith('Saksı', '', 0, photos.slice(0, 6));
+    expect(repo.fetch).toHaveBeenCalledTimes(2);
   });
 
   it('cancelling the rules opens nothing, and the rules come again on the next press', async () => {
