@@ -70,6 +70,8 @@ test('found a store, run a product through edit, discount, featuring and deletio
   expect(brand().isim).toBe('Deniz Çay & Co');
   expect(brand().logo).toMatch(/\.png$/);
   await expect(page.getByTestId('store-header').locator('img')).toHaveAttribute('src', new RegExp(`/assets/magaza/${brand().logo}$`));
+  // The uploaded picture itself comes back under that address.
+  await expect.poll(() => page.getByTestId('store-header').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
   await expect(page.getByTestId('stats-row')).toContainText('—');
   await expect(page.getByText('My products (0)')).toBeVisible();
 
@@ -216,7 +218,7 @@ test('found a store, run a product through edit, discount, featuring and deletio
 
   await page.getByTestId('pull-to-refresh').evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForLoadState('networkidle');
-  await app.shot('marka-page-en');
+  await app.shot('marka-journey-end-en');
   expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
 });
 
@@ -253,6 +255,9 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('store-header')).toContainText('Deniz Çay Evi');
     if (locale === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('stats-row')).toContainText('#7');
+    // The scroller fills the page and no more: its end is not hidden below the page.
+    const scroller = page.getByTestId('pull-to-refresh');
+    expect(await scroller.evaluate((el) => el.getBoundingClientRect().bottom - el.parentElement!.getBoundingClientRect().bottom)).toBe(0);
     await expect(page.getByTestId('stock-out')).toContainText('İnce Belli Bardak');
     await expect(page.getByTestId('stock-low')).toContainText('Demlik Seti');
     const badges = page.getByTestId('stock-badge');

@@ -12,6 +12,12 @@ export class MediaStore {
     return path;
   }
 
+  /** Keeps a file under a path the caller chose (e.g. "/assets/magaza/<name>"). */
+  async saveAt(path: string, file: File): Promise<string> {
+    this.files.set(path, { type: file.type || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) });
+    return path;
+  }
+
   get(path: string) {
     return this.files.get(path);
   }

@@ -58,6 +58,7 @@ export interface FakeBrand {
 export interface MarkaState {
   brands: Map<number, FakeBrand>;
   nextProductId: number;
+  nextLogoId: number;
   nextMagazaId: number;
   innovations: { ownerId: number; isim: string; aciklama: string; fiyat: number; resimler: string[] }[];
   /** What the last upload carried, for journeys to check. */
@@ -65,7 +66,7 @@ export interface MarkaState {
 }
 
 export function markaState(world: World): MarkaState {
-  return world.store<MarkaState>('marka', () => ({ brands: new Map(), nextProductId: 5001, nextMagazaId: 301, innovations: [], lastUpload: null }));
+  return world.store<MarkaState>('marka', () => ({ brands: new Map(), nextProductId: 5001, nextLogoId: 1, nextMagazaId: 301, innovations: [], lastUpload: null }));
 }
 
 export function brandOf(world: World, user: FakeUser): FakeBrand | null {
@@ -254,7 +255,9 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
     if (logoFile) {
       requireImage(logoFile, '');
       // The server keeps only the stored file's name; the app finds it under /assets/magaza/.
-      logo = (await media.save(logoFile, 'magaza')).split('/').pop()!;
+      const ext = (logoFile.name.split('.').pop() || 'bin').toLowerCase().replace(/[^a-z0-9]/g, '');
+      logo = `${Date.now().toString(36)}-${state.nextLogoId++}.${ext}`;
+      await media.saveAt(`/assets/magaza/${logo}`, logoFile);
     }
     const existing = state.brands.get(user.id);
     if (existing) {

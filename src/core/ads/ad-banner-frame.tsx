@@ -30,7 +30,9 @@ function Banner({ service }: { service: AdService }) {
     if (height <= 0) return;
     const root = document.documentElement.style;
     root.setProperty(AD_BANNER_INSET_VAR, strip);
-    return () => root.removeProperty(AD_BANNER_INSET_VAR);
+    return () => {
+      root.removeProperty(AD_BANNER_INSET_VAR);
+    };
   }, [height, strip]);
   if (height <= 0) return null;
   // The advertisement itself is drawn by the platform over this strip.

@@ -38,12 +38,14 @@ function ProductCard({ product }: { product: RailProduct }) {
         {product.image ? <NetImage src={product.image} fit="cover" placeholderColor={PLACEHOLDER} /> : <ImageIconBox />}
       </Box>
       <Box sx={{ px: '8px', pt: '6px', pb: '8px', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
-        <Box sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.name}</Box>
+        <Box dir="auto" sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {product.name}
+        </Box>
         <Box
           data-testid="rail-price"
           sx={{ mt: '2px', fontSize: 12.5, fontWeight: 700, color: product.discounted ? 'error.main' : 'primary.main', whiteSpace: 'nowrap' }}
         >
-          {Money.format(product.price)}
+          <bdi>{Money.format(product.price)}</bdi>
         </Box>
       </Box>
     </>

@@ -57,7 +57,7 @@ export default function MarkaScreen() {
   if (state.status === 'error') {
     // A failed load is not final: pulling down fetches again.
     body = (
-      <PullToRefresh onRefresh={() => controller.refresh()} sx={{ pt: gameHudBottom }}>
+      <PullToRefresh onRefresh={() => controller.refresh()} sx={{ pt: gameHudBottom, boxSizing: 'border-box' }}>
         <ErrorLine error={state.error} minHeight="60vh" />
       </PullToRefresh>
     );
@@ -101,7 +101,8 @@ function BrandView({ snapshot, store, onRefresh }: { snapshot: BrandSnapshot; st
   const router = useRouter();
   const products = brandProducts(snapshot);
   return (
-    <PullToRefresh onRefresh={onRefresh} sx={{ pt: gameHudBottom }}>
+    // border-box: the scroller is the page's height with the heads-up padding inside it, not below it.
+    <PullToRefresh onRefresh={onRefresh} sx={{ pt: gameHudBottom, boxSizing: 'border-box' }}>
       <Box sx={{ px: '16px', pt: '12px', pb: '110px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
         <StoreHeaderCard store={store} onSales={() => void router.push('/satis')} onEdit={() => void showEditStore(store)} />
         <StatsRow counters={brandCounters(snapshot)} rank={brandWorldRank(snapshot)} />

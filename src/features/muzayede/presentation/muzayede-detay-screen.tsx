@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { errorText } from '../../../core/api/api-exception';
 import { useContainer, type Container } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
@@ -30,6 +31,11 @@ const URGENT_RED = '#A31111';
 const URGENT_BG = '#FCE4E4';
 const PLACEHOLDER = '#ECEFF3';
 const PAGE_BG = '#F3F4F6';
+
+// Inside a right-to-left sentence an amount is isolated, so it reads "14.501 VRN" and the brackets around it stay in place.
+function isolateInRtl(text: string, rtl: boolean): string {
+  return rtl ? `\u2068${text}\u2069` : text;
+}
 
 const detayKey = (id: number) => ['muzayede', 'detay', id] as const;
 
@@ -87,6 +93,7 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
   const boxes = detailInfoBoxes(detail);
   const image = resolveAsset(detail.resimUrl);
   const current = detail.guncelFiyat;
+  const rtl = useTheme().direction === 'rtl';
   return (
     <Box>
       {image && (
@@ -101,7 +108,7 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
         {detail.sanatci && <Typography sx={{ color: '#6B7280', mt: '4px' }}>{detail.sanatci}</Typography>}
         <Typography sx={{ fontSize: 12, color: '#6B7280', mt: '12px' }}>{l.muzCurrentPrice}</Typography>
         <Typography data-testid="current-price" sx={{ fontSize: 24, fontWeight: 700 }}>
-          {Money.format(current)}
+          <bdi>{Money.format(current)}</bdi>
         </Typography>
         {(boxes.startPrice !== null || boxes.timeLeft !== null) && (
           <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
@@ -109,11 +116,16 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
             {boxes.timeLeft !== null && <InfoBox label={l.muzTimeLeft} value={boxes.timeLeft.text} urgent={boxes.timeLeft.urgent} />}
           </Box>
         )}
-        {detail.hikaye && <Typography sx={{ mt: '14px', whiteSpace: 'pre-line', fontSize: 14.5 }}>{detail.hikaye}</Typography>}
+        {/* The story takes its own direction, so its punctuation stays at its end in any language. */}
+        {detail.hikaye && (
+          <Typography dir="auto" sx={{ mt: '14px', whiteSpace: 'pre-line', fontSize: 14.5 }}>
+            {detail.hikaye}
+          </Typography>
+        )}
         <Box sx={{ mt: '20px' }}>
           {detail.open ? (
             <Button variant="contained" fullWidth onClick={() => onBid(current)} sx={{ textTransform: 'none', py: '10px', fontWeight: 700 }}>
-              {l.muzPlaceBid(Money.format(current + 1))}
+              {l.muzPlaceBid(isolateInRtl(Money.format(current + 1), rtl))}
             </Button>
           ) : (
             <Typography sx={{ color: '#6B7280' }}>{l.muzAuctionEnded}</Typography>
@@ -141,7 +153,9 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
                         name
                       )}
                     </Box>
-                    <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{Money.format(b.teklifMiktari)}</Typography>
+                    <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+                      <bdi>{Money.format(b.teklifMiktari)}</bdi>
+                    </Typography>
                   </Box>
                 );
               })}
@@ -167,7 +181,9 @@ function InfoBox({ label, value, urgent }: { label: string; value: string; urgen
   return (
     <Box data-testid="info-box" data-urgent={urgent} sx={{ flex: 1, minWidth: 0, borderRadius: '12px', p: '10px', bgcolor: urgent ? URGENT_BG : '#FFFFFF' }}>
       <Typography sx={{ fontSize: 11.5, color: '#6B7280' }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, mt: '2px', color: urgent ? URGENT_RED : '#14161A' }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 700, mt: '2px', color: urgent ? URGENT_RED : '#14161A' }}>
+        <bdi>{value}</bdi>
+      </Typography>
     </Box>
   );
 }
@@ -203,7 +219,9 @@ function OtherLotCard({ lot }: { lot: OtherLot }) {
         <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
           {lot.urunAdi}
         </Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{Money.format(lot.guncelFiyat)}</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+          <bdi>{Money.format(lot.guncelFiyat)}</bdi>
+        </Typography>
       </Box>
     </>
   );

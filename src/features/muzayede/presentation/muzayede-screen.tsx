@@ -177,7 +177,9 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 14, lineHeight: 1.3 }}>
           {lot.urunAdi}
         </Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, mt: '2px' }}>{Money.format(lot.guncelFiyat)}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, mt: '2px' }}>
+          <bdi>{Money.format(lot.guncelFiyat)}</bdi>
+        </Typography>
         {time && (
           <Typography noWrap data-testid="lot-time-left" data-urgent={time.urgent} sx={{ fontSize: 11, lineHeight: 1.4, color: time.urgent ? URGENT_RED : '#6B7280' }}>
             {time.text}
@@ -287,7 +289,9 @@ function WonRow({ work }: { work: WonWork }) {
         <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '12px' }}>
           <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{work.urunAdi}</Typography>
           {work.sanatci && <Typography sx={{ fontSize: 12, color: '#6B7280' }}>{`🎨 ${work.sanatci}`}</Typography>}
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{Money.format(work.teklifMiktari)}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+            <bdi>{Money.format(work.teklifMiktari)}</bdi>
+          </Typography>
         </Box>
         {work.yenidenSatildiMi ? (
           <Typography sx={{ color: '#9CA3AF', fontSize: 13, marginInlineStart: '8px' }}>{l.muzSold}</Typography>
