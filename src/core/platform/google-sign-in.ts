@@ -1,3 +1,4 @@
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { provider } from '../providers/container';
 
 /** The account chosen in Google's sign-in. */
@@ -49,10 +50,11 @@ function describe(error: unknown): { code: string; message: string } {
 
 /** Google sign-in through the Capacitor social-login plugin; the plugin is loaded on first use. */
 export class SocialLoginGoogleGateway implements GoogleSignInGateway {
-  private plugin() {
-    // Wrapped: a Capacitor plugin proxy answers every property, `then` included, so it must not resolve a promise itself.
-    return import('@capgo/capacitor-social-login').then((m) => ({ api: m.SocialLogin }));
-  }
+  // Wrapped: a Capacitor plugin proxy answers every property, `then` included, so it must not resolve a promise itself.
+  constructor(
+    private readonly plugin: () => Promise<{ api: SocialLoginPlugin }> = () =>
+      import('@capgo/capacitor-social-login').then((m) => ({ api: m.SocialLogin })),
+  ) {}
 
   async initialize(serverClientId: string): Promise<void> {
     if (!serverClientId) throw new GoogleSignInException('CLIENT_ID_MISSING', 'Google ile giriş şu an kullanılamıyor.');
@@ -69,7 +71,9 @@ export class SocialLoginGoogleGateway implements GoogleSignInGateway {
     const plugin = (await this.plugin()).api;
     let answer;
     try {
-      answer = await plugin.login({ provider: 'google', options: { scopes: ['profile', 'email'] } });
+      // No custom scopes: the defaults already cover e-mail and profile, and custom ones make the
+      // Android plugin refuse unless the main activity is replaced.
+      answer = await plugin.login({ provider: 'google', options: {} });
     } catch (error) {
       const { code, message } = describe(error);
       // The plugin reports a closed chooser only in its message text.

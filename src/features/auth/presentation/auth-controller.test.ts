@@ -263,8 +263,9 @@ describe('AuthController with Google', () => {
     await ctx.auth.signInWithGoogle();
     ctx.api.on('POST /auth/login', signInAnswer(2));
     await ctx.auth.login('b@x.y', 'pw');
-    vi.spyOn(ctx.google, 'signOut').mockRejectedValueOnce(new Error('no account'));
+    const signOut = vi.spyOn(ctx.google, 'signOut').mockRejectedValueOnce(new Error('no account'));
     await ctx.auth.logout();
+    expect(signOut).toHaveBeenCalledTimes(1);
     expect(ctx.auth.state).toEqual(AuthState.signedOut);
   });
 });

@@ -126,6 +126,22 @@ describe('LoginScreen Google sign-in', () => {
     expect(router.go.mock.calls).toEqual(navigated ? [['/dashboard']] : []);
     expect(mainButton()).toBeEnabled();
   });
+
+  it('while it runs the Google button spins and every other control is disabled, the main button without a spinner', async () => {
+    const { api } = await renderSignInPage(<LoginScreen />);
+    const answer = deferred<Record<string, unknown>>();
+    api.on('POST /auth/google', () => answer.promise);
+    const googleButton = screen.getByRole('button', { name: l.continueWithGoogle });
+    await user().click(googleButton);
+    await waitFor(() => expect(googleButton).toBeDisabled());
+    expect(within(googleButton).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(mainButton()).queryByRole('progressbar')).toBeNull();
+    for (const name of [l.loginButton, l.forgotPassword, l.noAccountRegisterPrompt, l.loginDeleteAccountLink]) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    await act(async () => answer.resolve(signInAnswer(3)));
+    await waitFor(() => expect(googleButton).toBeEnabled());
+  });
 });
 
 describe('LoginScreen forgotten password', () => {

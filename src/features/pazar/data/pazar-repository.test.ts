@@ -25,11 +25,13 @@ describe('marketplace readers', () => {
           a: { id: 4, isim: 'Fırın', logo_url: '/l.svg', urun_sayisi: '3' },
           b: { id: null, isim: 5 },
           c: 'x',
+          d: { id: 4.5, isim: 'Yarım' },
         },
         urunler: [
           { id: '9', isim: 'Simit', fiyat: 10, displayed_price: 8 },
           { id: 'abc', fiyat: 20, displayed_price: 'no' },
           7,
+          { id: 9.9, fiyat: 5 },
         ],
         sayfa: -2,
       },
@@ -38,11 +40,13 @@ describe('marketplace readers', () => {
     expect(list.magazalar).toEqual([
       { id: 4, isim: 'Fırın', logoUrl: '/l.svg', urunSayisi: 3 },
       { id: null, isim: '', logoUrl: null, urunSayisi: 0 },
+      { id: null, isim: 'Yarım', logoUrl: null, urunSayisi: 0 },
     ]);
     expect(list.urunler).toEqual([
       { id: 9, isim: 'Simit', resimUrl: null, price: 8 },
       { id: null, isim: '', resimUrl: null, price: 20 },
       { id: null, isim: '', resimUrl: null, price: 0 },
+      { id: null, isim: '', resimUrl: null, price: 5 },
     ]);
     expect([list.sayfa, list.toplamSayfa]).toEqual([1, 1]);
   });

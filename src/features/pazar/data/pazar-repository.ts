@@ -4,6 +4,7 @@ import { provider } from '../../../core/providers/container';
 import { pathSegment } from '../../../core/router/route-params';
 import { apiClientProvider } from '../../../core/providers/registry';
 import { asInt, asIntOrNull, asList, asMap, asMapOrNull, asString } from '../../../core/utils/json';
+import { wholeIdOrNull } from '../../secim/data/secim-models';
 
 /** The marketplace of stores and one store's page. */
 export class PazarRepository {
@@ -53,7 +54,7 @@ export const PazarProduct = {
   fromJson(v: unknown): PazarProduct {
     const m = asMap(v);
     return {
-      id: asIntOrNull(m.id),
+      id: wholeIdOrNull(m.id),
       isim: optionalText(m.isim) ?? '',
       resimUrl: optionalText(m.resim_url),
       price: asIntOrNull(m.displayed_price) ?? asInt(m.fiyat),
@@ -78,7 +79,7 @@ export const PazarList = {
       magazalar: asList(answer.magazalar)
         .filter(isObject)
         .map((m) => ({
-          id: asIntOrNull(m.id),
+          id: wholeIdOrNull(m.id),
           isim: optionalText(m.isim) ?? '',
           logoUrl: optionalText(m.logo_url),
           urunSayisi: asInt(m.urun_sayisi),

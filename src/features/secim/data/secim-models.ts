@@ -5,6 +5,17 @@ function isObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * An id as it may go into a path: a whole number, or the decimal text of one. A fraction such as
+ * 4.5 is not truncated to another row's id; it reads as no id.
+ */
+export function wholeIdOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v || 0 : null;
+  if (typeof v !== 'string' || !/^\s*[+-]?\d+\s*$/.test(v)) return null;
+  const n = Number(v.trim());
+  return Number.isSafeInteger(n) ? n || 0 : null;
+}
+
 /** The object entries of a list, each copied; anything else is left out. */
 export function objectEntries(v: unknown): JsonMap[] {
   return asList(v)
@@ -27,7 +38,7 @@ export interface ProductSummary {
 export const ProductSummary = {
   fromJson(m: JsonMap): ProductSummary {
     return {
-      id: asIntOrNull(m.id),
+      id: wholeIdOrNull(m.id),
       isim: asString(m.isim),
       fiyat: asInt(m.fiyat),
       displayedPrice: asIntOrNull(m.displayed_price),
@@ -56,7 +67,7 @@ export function readShopStores(v: unknown): StoreSummary[] {
   for (const entry of asList(v)) {
     const m = asMapOrNull(entry);
     if (!m) continue;
-    const id = asIntOrNull(m.id);
+    const id = wholeIdOrNull(m.id);
     if (id === null) continue;
     out.push({
       id,

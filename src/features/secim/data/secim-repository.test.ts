@@ -81,6 +81,9 @@ describe('shop answer readers', () => {
       { isim: 'C' },
       5,
       { id: '7' },
+      // A fraction is not cut down to another store's id.
+      { id: 2.5, isim: 'D' },
+      { id: '2.5', isim: 'E' },
     ]);
     expect(stores).toEqual([
       { id: 3, isim: 'A', logoUrl: '/l.png', kategoriUrunSayisi: 4 },

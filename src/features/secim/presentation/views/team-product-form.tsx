@@ -18,11 +18,11 @@ import { superligRepositoryProvider } from '../../../superlig/data/superlig-repo
 import { secimPageKey } from '../secim-providers';
 import { AddPhotoIcon } from './shop-icons';
 
-/** A number typed into a form: whole decimal digits, blanks around them allowed; anything else is 0. */
+/** A whole decimal number typed into a form (a sign and blanks around it allowed); anything else is 0. */
 export function readWholeNumber(text: string): number {
-  if (!/^\s*\d+\s*$/.test(text)) return 0;
-  const n = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return 0;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n || 0 : 0;
 }
 
 /** The club shop's form for a new team product, shown in a bottom sheet. */
