@@ -23,12 +23,12 @@ export function signColor(value: number): string {
 }
 
 export const Trvk = {
-  /** "+1,3%", "0,0%", "-2,4%": one decimal with a comma, a plus only above 0. */
+  /** "+1,3%", "0,0%", "-2,4%": one decimal with a comma, a plus above 0; a negative keeps its "-" even at "-0,0%". */
   pct(value: number): string {
     const v = Number.isFinite(value) ? value : 0;
     const tenths = roundHalfAwayFromZero(Math.abs(v) * 10);
     const digits = `${Math.trunc(tenths / 10)},${tenths % 10}`;
-    const sign = v > 0 ? '+' : v < 0 && tenths !== 0 ? '-' : '';
+    const sign = v > 0 ? '+' : v < 0 ? '-' : '';
     return `${sign}${digits}%`;
   },
 };
