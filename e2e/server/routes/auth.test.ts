@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { ApiClient } from '../../../src/core/api/api-client';
-import { ApiException } from '../../../src/core/api/api-exception';
 import { MemorySecureStore } from '../../../src/core/storage/secure-store';
 import { TOKEN_KEY, TokenStorage } from '../../../src/core/storage/token-storage';
 import { AuthRepository } from '../../../src/features/auth/data/auth-repository';
 import { ProfilRepository } from '../../../src/features/profil/data/profil-repository';
+import { failure } from '../../../src/test/support';
 import { startFakeServer, type FakeServer } from '../server';
 import { SEED_EMAIL, SEED_PASSWORD } from '../world';
 import { FAKE_GOOGLE_TOKEN_PREFIX, sentMails } from './auth';
@@ -22,15 +22,6 @@ function client() {
   const tokens = new TokenStorage(store);
   const api = new ApiClient(tokens, () => 'tr', () => undefined, fake.origin + '/api/v1/game');
   return { store, auth: new AuthRepository(api, tokens), profil: new ProfilRepository(api) };
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  const e = await p.then(
-    () => null,
-    (x: unknown) => x,
-  );
-  expect(e).toBeInstanceOf(ApiException);
-  return e as ApiException;
 }
 
 describe('fake server: accounts', () => {

@@ -1,4 +1,5 @@
 import { HttpError, type Ctx, type HttpApp } from '../http-app';
+import { fileOf, intOf, requireImage, textOf } from '../form-fields';
 import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
 
@@ -179,34 +180,6 @@ function snapshot(b: FakeBrand | null) {
     borsa: exchangeObject(b),
     stokUyarilari: stockAlerts(b),
   };
-}
-
-/** A percent-encoded text field, decoded and trimmed; a broken encoding is refused. */
-function textOf(form: FormData, name: string): string {
-  const v = form.get(name);
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v).trim();
-  } catch {
-    throw new HttpError(422, `Geçersiz alan: ${name}`);
-  }
-}
-
-function intOf(form: FormData, name: string): number {
-  const v = form.get(name);
-  if (typeof v !== 'string' || !/^-?\d+$/.test(v)) return 0;
-  return Number(v);
-}
-
-function fileOf(form: FormData, name: string): File | null {
-  const v = form.get(name);
-  return v !== null && typeof v !== 'string' && v.size > 0 ? v : null;
-}
-
-function requireImage(file: File | null, message: string): File {
-  if (!file) throw new HttpError(422, message);
-  if (!file.type.startsWith('image/')) throw new HttpError(422, 'Yalnızca görsel yüklenebilir.');
-  return file;
 }
 
 async function readForm(ctx: Ctx, state: MarkaState): Promise<FormData> {

@@ -1,21 +1,10 @@
+import { CATEGORY_SLUGS, isCategorySlug, type CategorySlug } from '../../../src/core/utils/category-label';
 import { HttpError, type Ctx, type HttpApp } from '../http-app';
 import type { MediaStore } from '../media';
 import type { World } from '../world';
 
 /** Shopping: category pages, products and the purchase. Also the catalogue the marketplace, sales and orders read. */
 
-export const SHOP_CATEGORIES = [
-  'inovasyon',
-  'gida',
-  'giyim',
-  'teknoloji',
-  'temizlik',
-  'kozmetik',
-  'ev-yasam',
-  'oyuncak',
-  'spor-giyim',
-  'diger',
-] as const;
 export const SHOP_PAGE_SIZE = 12;
 /** The category with a thousand products, for the long-grid checks. */
 export const BIG_CATEGORY = 'oyuncak';
@@ -156,7 +145,7 @@ function seedShop(): ShopWorld {
   }));
   const products: ShopProduct[] = [];
   let id = 1;
-  for (const kategori of SHOP_CATEGORIES) {
+  for (const kategori of CATEGORY_SLUGS) {
     const names = PRODUCT_SEED[kategori]!;
     const sellers = STORE_BY_CATEGORY[kategori]!;
     names.forEach((isim, i) => {
@@ -302,7 +291,7 @@ export function registerSecim(app: HttpApp, world: World, _media: MediaStore) {
     const user = world.requireUser(ctx);
     const shop = shopWorld(world);
     const slug = ctx.params.slug!;
-    const category = (SHOP_CATEGORIES as readonly string[]).includes(slug);
+    const category = isCategorySlug(slug);
     // The two special lists and club shops come without rails.
     const special = !category;
     const list = category
@@ -404,10 +393,10 @@ export function registerSecim(app: HttpApp, world: World, _media: MediaStore) {
     const bought = { ...(shop.bought.get(user.id) ?? {}), [p.kulup ?? p.kategori]: p.id };
     shop.bought.set(user.id, bought);
     // The next category to shop in: the next one in the strip's order not bought in yet.
-    const start = SHOP_CATEGORIES.indexOf(p.kategori as (typeof SHOP_CATEGORIES)[number]);
+    const start = CATEGORY_SLUGS.indexOf(p.kategori as CategorySlug);
     let next: string | undefined;
-    for (let i = 1; i <= SHOP_CATEGORIES.length; i++) {
-      const c = SHOP_CATEGORIES[(start + i) % SHOP_CATEGORIES.length]!;
+    for (let i = 1; i <= CATEGORY_SLUGS.length; i++) {
+      const c = CATEGORY_SLUGS[(start + i) % CATEGORY_SLUGS.length]!;
       if (!(c in bought)) {
         next = c;
         break;

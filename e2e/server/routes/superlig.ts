@@ -1,4 +1,5 @@
 import { HttpError, type HttpApp } from '../http-app';
+import { fileOf, intOf, requireImage, textOf } from '../form-fields';
 import type { MediaStore } from '../media';
 import type { World } from '../world';
 import { brandOf } from './marka';
@@ -33,28 +34,6 @@ function stateOf(world: World): SuperligState {
     clubs: new Map(),
     nextClub: 1,
   }));
-}
-
-function decoded(form: FormData, name: string): string {
-  const v = form.get(name);
-  if (typeof v !== 'string') return '';
-  try {
-    return decodeURIComponent(v).trim();
-  } catch {
-    throw new HttpError(422, `Geçersiz alan: ${name}`);
-  }
-}
-
-function intOf(form: FormData, name: string): number {
-  const v = form.get(name);
-  return typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : 0;
-}
-
-function imageOf(form: FormData, name: string, missing: string): File {
-  const v = form.get(name);
-  if (v === null || typeof v === 'string' || v.size === 0) throw new HttpError(422, missing);
-  if (!v.type.startsWith('image/')) throw new HttpError(422, 'Yalnızca görsel yüklenebilir.');
-  return v;
 }
 
 export function registerSuperlig(app: HttpApp, world: World, media: MediaStore) {
@@ -92,11 +71,11 @@ export function registerSuperlig(app: HttpApp, world: World, media: MediaStore) 
     const s = stateOf(world);
     if (s.clubs.has(user.id)) throw new HttpError(422, 'Zaten bir taraftar kulübün var.');
     const form = await ctx.form();
-    const isim = decoded(form, 'isim');
-    const ulke = decoded(form, 'ulke');
+    const isim = textOf(form, 'isim');
+    const ulke = textOf(form, 'ulke');
     if (isim.length < 2) throw new HttpError(422, 'Kulüp adı en az 2 karakter olmalı.');
     if (!COUNTRIES.includes(ulke)) throw new HttpError(422, 'Geçersiz ülke.');
-    const logo = imageOf(form, 'logo', 'Kulüp logosu gerekli.');
+    const logo = requireImage(fileOf(form, 'logo'), 'Kulüp logosu gerekli.');
     const logo_url = await media.save(logo, 'kulup');
     const kod = `kulup-${s.nextClub++}`;
     s.clubs.set(user.id, { isim, kod, ulke, logo_url });
@@ -110,13 +89,13 @@ export function registerSuperlig(app: HttpApp, world: World, media: MediaStore) 
     if (!team) throw new HttpError(404, 'Takım bulunamadı.');
     if (!brandOf(world, user)) throw new HttpError(422, 'Önce bir marka kurmalısın.');
     const form = await ctx.form();
-    const isim = decoded(form, 'isim');
+    const isim = textOf(form, 'isim');
     const fiyat = intOf(form, 'fiyat');
     const stok = intOf(form, 'stok');
     if (isim === '') throw new HttpError(422, 'Ürün adı gerekli.');
     if (fiyat < 1) throw new HttpError(422, 'Fiyat en az 1 VRN olmalı.');
     if (stok < 1) throw new HttpError(422, 'Stok en az 1 olmalı.');
-    const image = imageOf(form, 'resim', 'Ürün için görsel yüklemek zorunludur.');
+    const image = requireImage(fileOf(form, 'resim'), 'Ürün için görsel yüklemek zorunludur.');
     const resim_url = await media.save(image, 'takim-urun');
     s.products.push({ teamKey: team.key, ownerId: user.id, isim, fiyat, stok, resim_url });
     team.urun++;

@@ -3,9 +3,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import http from 'node:http';
 import { startFakeServer, type FakeServer } from '../../../e2e/server/server';
 import { ApiClient } from './api-client';
-import { ApiException, UNEXPECTED_MESSAGE, UNREACHABLE_MESSAGE } from './api-exception';
+import { UNEXPECTED_MESSAGE, UNREACHABLE_MESSAGE } from './api-exception';
 import { _asciiSafeJsonEncode } from './ascii-safe-json';
 import { EventBus } from '../events/event-bus';
+import { failure } from '../../test/support';
 
 let fake: FakeServer;
 let token: string | null;
@@ -24,16 +25,6 @@ beforeEach(() => {
   trigger = vi.fn<() => void>();
   client = new ApiClient({ readToken: async () => token }, () => lang, trigger, fake.origin + '/api/v1/game');
 });
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiException);
-    return e as ApiException;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('failure table', () => {
   it.each([

@@ -65,16 +65,7 @@ export class ScriptedApi {
   }
 }
 
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../test/support';
 
 export const userJson = (id: number, adsoyad = `Oyuncu ${id}`, para = 1000) => ({ id, adsoyad, para, xp: 10 });
 export const signInAnswer = (id: number, token = `tok-${id}`) => ({ token, user: userJson(id) });

@@ -1,12 +1,12 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'zustand';
 import { localeProvider, pageLanguage, type LocaleController } from '../../../core/locale/locale-controller';
 import { useContainer, useProvider } from '../../../core/providers/container';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
+import { ArrowDropDownIcon, CheckIcon } from '../../../core/widgets/icons';
 import { useAppLocalizations } from '../../../l10n';
 
 /** The languages of the picker, in the order of the app's supported locales. */
@@ -32,22 +32,6 @@ export function languageFlag(code: string): string {
 /** The current language: the player's choice, or the language the app resolved from the device. */
 export function currentLanguageOf(controller: LocaleController): string {
   return controller.locale ?? pageLanguage(null, controller.device());
-}
-
-function ArrowDown(props: { sx?: object }) {
-  return (
-    <SvgIcon sx={props.sx}>
-      <path d="M7 10l5 5 5-5z" />
-    </SvgIcon>
-  );
-}
-
-function Check(props: { sx?: object }) {
-  return (
-    <SvgIcon sx={props.sx} data-testid="language-check">
-      <path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-    </SvgIcon>
-  );
 }
 
 const OPEN_PCT = 60;
@@ -108,7 +92,7 @@ function PickerSheet({ controller, current, close }: { controller: LocaleControl
             <Typography component="span" sx={{ flex: 1 }} lang={e.code}>
               {e.name}
             </Typography>
-            {e.code === current ? <Check sx={{ color: SEED }} /> : null}
+            {e.code === current ? <CheckIcon sx={{ color: SEED }} data-testid="language-check" /> : null}
           </ButtonBase>
         ))}
       </Box>
@@ -154,7 +138,7 @@ export function LanguagePickerButton() {
       <Typography component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: SEED, lineHeight: 1 }}>
         {code.toUpperCase()}
       </Typography>
-      <ArrowDown sx={{ fontSize: 16, color: SEED }} />
+      <ArrowDropDownIcon sx={{ fontSize: 16, color: SEED }} />
     </ButtonBase>
   );
 }

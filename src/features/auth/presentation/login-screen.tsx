@@ -15,7 +15,7 @@ import { closeAllDialogs, showDialog, tkSnack, type CloseDialog } from '../../..
 import { useAppLocalizations } from '../../../l10n';
 import { profilRepositoryProvider } from '../../profil/data/profil-repository';
 import { authRepositoryProvider } from '../data/auth-repository';
-import { LockIcon, MailIcon } from './auth-icons';
+import { LockIcon, MailIcon } from '../../../core/widgets/icons';
 import { authControllerProvider } from './auth-controller';
 import { LanguagePickerButton } from './language-picker';
 import { ButtonSpinner, saysNotVerified, useMountedRef } from './sign-in-shared';

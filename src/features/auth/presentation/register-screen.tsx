@@ -14,7 +14,7 @@ import { useRouter } from '../../../core/router/router';
 import { schemeColor, tkSnack } from '../../../core/widgets';
 import { useAppLocalizations } from '../../../l10n';
 import { authRepositoryProvider } from '../data/auth-repository';
-import { LockIcon, MailIcon, PersonIcon, PublicIcon } from './auth-icons';
+import { LockIcon, MailIcon, PersonRoundedIcon, PublicIcon } from '../../../core/widgets/icons';
 import { authControllerProvider } from './auth-controller';
 import { LanguagePickerButton } from './language-picker';
 import { ButtonSpinner, saysNotVerified, useMountedRef } from './sign-in-shared';
@@ -123,7 +123,7 @@ export function RegisterScreen() {
             helperText={errors.name ?? undefined}
             slotProps={{
               htmlInput: { 'data-testid': 'register-name' },
-              input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment> },
+              input: { startAdornment: <InputAdornment position="start"><PersonRoundedIcon /></InputAdornment> },
             }}
           />
           <TextField

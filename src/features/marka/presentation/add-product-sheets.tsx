@@ -11,7 +11,7 @@ import { useProvider, type Container } from '../../../core/providers/container';
 import { asList, asMap, asString } from '../../../core/utils/json';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
-import { InfoOutlinedIcon, ShoppingBagIcon } from '../../../core/widgets/icons';
+import { InfoOutlinedIcon, LightbulbIcon, ShoppingBagIcon, TrophyIcon } from '../../../core/widgets/icons';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { productImageRequired, showProductRulesDialog } from '../../dashboard/presentation/product-rules-dialog';
 import { useAppLocalizations } from '../../../l10n';
@@ -19,7 +19,6 @@ import { superligRepositoryProvider } from '../../superlig/data/superlig-reposit
 import { markaRepositoryProvider } from '../data/marka-repository';
 import { ErrorText, ImageBox, PickedName, SendButton, SheetFrame, SheetTitle, useMountedRef, usePhotoPick } from './form-parts';
 import { useMarkaController } from './marka-controller';
-import { LightbulbIcon, TrophyIcon } from './marka-icons';
 import { DEFAULT_CATEGORY, INNOVATION_NAME_MAX, MAX_INNOVATION_PHOTOS, readFormInt } from './marka-rules';
 import { CategorySelect, NUMBER_INPUT } from './product-card';
 

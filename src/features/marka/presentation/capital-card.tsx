@@ -19,7 +19,7 @@ import { readCapital } from '../data/brand-snapshot';
 import { markaRepositoryProvider } from '../data/marka-repository';
 import { FactoryPanel } from './factory-panel';
 import { FIELDS_ON_WHITE, Ltr, useMountedRef } from './form-parts';
-import { AddIcon, BankIcon, SouthWestIcon } from './marka-icons';
+import { AddIcon, BankIcon, SouthWestIcon } from '../../../core/widgets/icons';
 import { checkMove, dialogAmount, digitsOnly, MAX_MOVEMENTS, movementAmount } from './marka-rules';
 
 /** The brand's capital: totals, the factory, moving money in and out, and the latest movements. */

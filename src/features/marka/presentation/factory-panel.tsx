@@ -15,7 +15,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { readFactory, type Factory, type FactoryOffer } from '../data/brand-snapshot';
 import { markaRepositoryProvider } from '../data/marka-repository';
 import { Ltr, useMountedRef } from './form-parts';
-import { ConstructionIcon, FactoryIcon, UpgradeIcon } from './marka-icons';
+import { ConstructionIcon, FactoryIcon, UpgradeIcon } from '../../../core/widgets/icons';
 import { cashShort, factoryPicture, factoryPictureUrl, factoryProgress, factoryRate, STEP_COLORS, stepState, type FactoryPicture } from './marka-rules';
 
 const GREEN = '#2F7D4A';

@@ -8,7 +8,7 @@ import { errorText } from '../../../core/api/api-exception';
 import { MAX_IMAGE_WIDTH, photoPickerProvider, type PickedImage } from '../../../core/platform/photo-picker';
 import { useProvider } from '../../../core/providers/container';
 import { tkSnack } from '../../../core/widgets/snack-queue';
-import { AddPhotoIcon } from './marka-icons';
+import { AddPhotoIcon } from '../../../core/widgets/icons';
 
 export const ERROR_RED = '#D32F2F';
 export const FORM_GREY = '#F1F3F5';

@@ -1,16 +1,13 @@
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/api/api-client';
 import { ApiException } from '../../../core/api/api-exception';
 import { photoPickerProvider, type PhotoPicker, type PickedImage } from '../../../core/platform/photo-picker';
-import { Container, override, ProviderScope } from '../../../core/providers/container';
-import { queryClientProvider } from '../../../core/providers/registry';
-import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialogs';
+import { override } from '../../../core/providers/container';
+import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
-import { L10nTestProvider } from '../../../l10n/test-utils';
+import { renderScreenWith } from '../../../test/render-screen';
 import { superligRepositoryProvider, type SuperligRepository } from '../../superlig/data/superlig-repository';
 import { markaRepositoryProvider, type MarkaRepository } from '../data/marka-repository';
 import MarkaScreen from './marka-screen';
@@ -37,25 +34,12 @@ function markaRepo(fetches: (() => Promise<JsonMap>)[]) {
 }
 
 function renderPage(repo: ReturnType<typeof markaRepo>, extra: { superlig?: Partial<SuperligRepository>; many?: PickedImage[] } = {}) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   const picker: PhotoPicker = { pickImage: async () => image, pickImages: async () => extra.many ?? [image] };
-  const container = new Container([
+  return renderScreenWith(<MarkaScreen />, [
     override(markaRepositoryProvider, repo as unknown as MarkaRepository),
     override(superligRepositoryProvider, (extra.superlig ?? {}) as SuperligRepository),
     override(photoPickerProvider, picker),
-    override(queryClientProvider, queryClient),
   ]);
-  const wrap = (ui: ReactNode) => (
-    <ProviderScope container={container}>
-      <QueryClientProvider client={queryClient}>
-        <L10nTestProvider locale="en">
-          <div style={{ height: 800 }}>{ui}</div>
-          <DialogHost />
-        </L10nTestProvider>
-      </QueryClientProvider>
-    </ProviderScope>
-  );
-  return render(wrap(<MarkaScreen />));
 }
 
 function pullDown() {

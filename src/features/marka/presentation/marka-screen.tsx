@@ -14,7 +14,7 @@ import { CenteredSpinner, ErrorLine } from '../../../core/widgets/async-view';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
 import { GameHud, gameHudBottom, gameHudBottomPlus } from '../../../core/widgets/game-hud';
-import { StorefrontIcon } from '../../../core/widgets/icons';
+import { AddIcon, BarChartIcon, EditIcon, StorefrontIcon } from '../../../core/widgets/icons';
 import { NetImage } from '../../../core/widgets/net-image';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { useAppLocalizations } from '../../../l10n';
@@ -38,7 +38,6 @@ import { showAddChoice } from './add-product-sheets';
 import { CapitalCard } from './capital-card';
 import { ErrorText, ImageBox, PickedName, SendButton, SheetFrame, SheetTitle, useMountedRef, usePhotoPick, usePickedPreview } from './form-parts';
 import { useMarkaController, useMarkaState } from './marka-controller';
-import { AddIcon, BarChartIcon, EditIcon } from './marka-icons';
 import { ProductCard } from './product-card';
 
 const PAGE_BG = '#F3F4F6';

@@ -19,7 +19,7 @@ import { categoryLabel } from '../../../core/utils/category-label';
 import { Money } from '../../../core/utils/money';
 import { useTkt } from '../../../core/utils/tkt';
 import { showBottomSheet, showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
-import { ImageOutlinedIcon } from '../../../core/widgets/icons';
+import { CloseIcon, EditIcon, ImageOutlinedIcon } from '../../../core/widgets/icons';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
@@ -27,7 +27,6 @@ import { readBrandProduct, type BrandProduct } from '../data/brand-snapshot';
 import { markaRepositoryProvider, type MarkaRepository } from '../data/marka-repository';
 import { ErrorText, ImageBox, Ltr, PickedName, SendButton, SheetFrame, SheetTitle, useMountedRef, usePhotoPick } from './form-parts';
 import { useMarkaController } from './marka-controller';
-import { CloseIcon, EditIcon } from './marka-icons';
 import { featuringNet, initialCategory, PRODUCT_CATEGORIES, readFormInt, STOCK_BADGE_COLORS, stockLevel } from './marka-rules';
 
 const LONG_PRESS_MS = 550;

@@ -4,7 +4,7 @@ import { startFakeServer, type FakeServer } from '../../../../e2e/server/server'
 import { auctionState } from '../../../../e2e/server/routes/muzayede';
 import { SEED_EMAIL } from '../../../../e2e/server/world';
 import { ApiClient, type JsonMap } from '../../../core/api/api-client';
-import { ApiException } from '../../../core/api/api-exception';
+import { failure } from '../../../test/support';
 import { MuzayedeRepository } from './muzayede-repository';
 import { readAuctionDetail, readAuctionLists, readWonWorks } from './muzayede-models';
 
@@ -22,16 +22,6 @@ beforeEach(() => {
   mutations = vi.fn<() => void>();
   repo = new MuzayedeRepository(new ApiClient({ readToken: async () => token }, () => 'tr', mutations, fake.origin + '/api/v1/game'));
 });
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  try {
-    await p;
-  } catch (e) {
-    expect(e).toBeInstanceOf(ApiException);
-    return e as ApiException;
-  }
-  throw new Error('expected a failure');
-}
 
 describe('requests', () => {
   it('sends each operation to its path with its body, resale keys in order', async () => {

@@ -23,7 +23,7 @@ import { openProfile } from '../../../core/widgets/open-profile';
 import { useAppLocalizations } from '../../../l10n';
 import { muzayedeRepositoryProvider } from '../data/muzayede-repository';
 import { bidderProfileId, detailInfoBoxes, lotPath, readAuctionDetail, type AuctionDetail, type OtherLot } from '../data/muzayede-models';
-import { GavelIcon } from './gavel-icon';
+import { GavelIcon } from '../../../core/widgets/icons';
 import { acceptedBid, bidPrefill, readWholeNumber } from './muzayede-forms';
 import { MUZAYEDE_LIST_KEY } from './muzayede-providers';
 

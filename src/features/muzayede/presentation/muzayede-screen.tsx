@@ -21,7 +21,7 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { useAppLocalizations } from '../../../l10n';
 import { muzayedeRepositoryProvider } from '../data/muzayede-repository';
 import { lotPath, lotTimeLeft, readAuctionLists, readWonWorks, type AuctionLotSummary, type WonWork } from '../data/muzayede-models';
-import { GavelIcon } from './gavel-icon';
+import { GavelIcon } from '../../../core/widgets/icons';
 import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
 import { MUZAYEDE_LIST_KEY, muzayedeListProvider } from './muzayede-providers';
 

@@ -9,7 +9,7 @@ import { AsyncView } from '../../../core/widgets/async-view';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { openProfile } from '../../../core/widgets/open-profile';
-import { PersonIcon } from '../../secim/presentation/views/shop-icons';
+import { PersonIcon } from '../../../core/widgets/icons';
 import { WindowedGrid } from '../../secim/presentation/views/windowed-grid';
 import { MagazaPage } from '../data/pazar-repository';
 import { PazarProductCard } from './pazar-cards';

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { ProductCard } from '../../secim/presentation/views/grid-card';
-import { ChevronIcon } from '../../secim/presentation/views/shop-icons';
+import { ChevronIcon } from '../../../core/widgets/icons';
 import { idSegment } from '../../secim/data/secim-repository';
 import type { PazarProduct, PazarStore } from '../data/pazar-repository';
 

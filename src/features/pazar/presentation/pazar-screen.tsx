@@ -8,7 +8,7 @@ import { useRouter } from '../../../core/router/router';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
-import { SearchIcon } from '../../secim/presentation/views/shop-icons';
+import { SearchIcon } from '../../../core/widgets/icons';
 import { PazarList } from '../data/pazar-repository';
 import { PazarProductCard, StoreTile } from './pazar-cards';
 import { pazarProvider } from './pazar-providers';

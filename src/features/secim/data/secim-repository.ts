@@ -3,23 +3,11 @@ import { ApiException } from '../../../core/api/api-exception';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
 import { pathSegment } from '../../../core/router/route-params';
+import { CATEGORY_SLUGS } from '../../../core/utils/category-label';
 import { asMapOrNull } from '../../../core/utils/json';
 
 /** Slugs of the shop that are not fan clubs: the ten categories and the two special lists. */
-const FIXED_SHOP_SLUGS = new Set([
-  'gida',
-  'giyim',
-  'teknoloji',
-  'temizlik',
-  'kozmetik',
-  'ev-yasam',
-  'oyuncak',
-  'diger',
-  'spor-giyim',
-  'inovasyon',
-  'one_cikan',
-  'indirim',
-]);
+const FIXED_SHOP_SLUGS = new Set<string>([...CATEGORY_SLUGS, 'one_cikan', 'indirim']);
 
 /** Any slug that is none of the fixed shop slugs is a fan club's key: the page is that club's shop. */
 export function isClubSlug(slug: string): boolean {

@@ -1,15 +1,6 @@
 import type { JsonMap } from '../../../core/api/api-client';
+import { deferred } from '../../../test/support';
 import { SecimPager } from './secim-pager';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const products = (...ids: number[]) => ids.map((id) => ({ id }));
 const ids = (p: SecimPager) => p.snapshot.items.map((i) => i.id);

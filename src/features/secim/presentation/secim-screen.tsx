@@ -26,7 +26,7 @@ import { SecimPager } from './secim-pager';
 import { secimPageProvider } from './secim-providers';
 import { CategoryStrip } from './views/category-strip';
 import { ProductCard } from './views/grid-card';
-import { AddIcon } from './views/shop-icons';
+import { AddIcon } from '../../../core/widgets/icons';
 import { StoresRail } from './views/stores-rail';
 import { TeamProductForm } from './views/team-product-form';
 import { WindowedGrid } from './views/windowed-grid';

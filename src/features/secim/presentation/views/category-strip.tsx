@@ -16,7 +16,7 @@ import {
   SpaIcon,
   SportsSoccerIcon,
   ToysIcon,
-} from './shop-icons';
+} from '../../../../core/widgets/icons';
 
 interface CategoryStyle {
   readonly slug: CategorySlug;

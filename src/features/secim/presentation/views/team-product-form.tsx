@@ -16,7 +16,7 @@ import {
 import { useProductImageRequired } from '../../../dashboard/presentation/product-rules-dialog';
 import { superligRepositoryProvider } from '../../../superlig/data/superlig-repository';
 import { secimPageKey } from '../secim-providers';
-import { AddPhotoIcon } from './shop-icons';
+import { AddPhotoIcon } from '../../../../core/widgets/icons';
 
 /** A whole decimal number typed into a form (a sign and blanks around it allowed); anything else is 0. */
 export function readWholeNumber(text: string): number {
