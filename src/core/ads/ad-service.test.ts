@@ -211,6 +211,17 @@ describe('AdNavigatorObserver', () => {
     expect(service.screensSinceInterstitial).toBe(2);
   });
 
+  it('counts nothing pending once disposed with its router', () => {
+    vi.useFakeTimers();
+    const service = new AdService(null);
+    const observer = new AdNavigatorObserver(() => service);
+    observer.didPush(page('/b'), page('/a'));
+    observer.dispose();
+    vi.advanceTimersByTime(PAGE_COUNT_DELAY_MS * 2);
+    expect(service.screensSinceInterstitial).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('never leaves a failing interstitial as an unhandled rejection', async () => {
     vi.useFakeTimers();
     const service = new AdService(null);

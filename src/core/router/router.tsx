@@ -74,11 +74,12 @@ export const routerProvider = provider(
     const terms = c.read(termsControllerProvider);
     const auth = c.read(authControllerProvider);
     const refresh = new _RouterRefresh(c);
+    const adObserver = new AdNavigatorObserver();
     const router = new AppRouter({
       routes: appRoutes,
       redirect: (path) => appRedirect(path, terms.accepted, auth.state.status),
       refresh,
-      observers: [new AdNavigatorObserver()],
+      observers: [adObserver],
       initialLocation: startLocation(),
     });
     // The address bar and the back button follow the stack from its first page on.
@@ -88,6 +89,7 @@ export const routerProvider = provider(
       unbind();
       dispose();
       refresh.dispose();
+      adObserver.dispose();
     };
     return router;
   },
