@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useRouter } from '../router/router';
 import { Money } from '../utils/money';
 import type { JsonMap } from '../utils/json';
-import { ImageOutlinedIcon } from './icons';
 import { NetImage } from './net-image';
+import { ImagePlaceholder } from './image-placeholder';
 import { railProduct, railProductPath, type RailProduct } from './view-rules';
 
 export { railProduct, railProductPath, type RailProduct } from './view-rules';
@@ -18,16 +18,6 @@ function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function ImageIconBox() {
-  return (
-    <Box
-      data-testid="rail-no-image"
-      sx={{ width: '100%', height: '100%', bgcolor: PLACEHOLDER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <ImageOutlinedIcon sx={{ color: '#9CA3AF', fontSize: 28 }} />
-    </Box>
-  );
-}
 
 function ProductCard({ product }: { product: RailProduct }) {
   const router = useRouter();
@@ -35,7 +25,7 @@ function ProductCard({ product }: { product: RailProduct }) {
   const content = (
     <>
       <Box sx={{ width: '100%', height: IMAGE_HEIGHT, flexShrink: 0 }}>
-        {product.image ? <NetImage src={product.image} fit="cover" placeholderColor={PLACEHOLDER} /> : <ImageIconBox />}
+        {product.image ? <NetImage src={product.image} fit="cover" placeholderColor={PLACEHOLDER} /> : <ImagePlaceholder testId="rail-no-image" iconSize={28} bgcolor={PLACEHOLDER} />}
       </Box>
       <Box sx={{ px: '8px', pt: '6px', pb: '8px', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
         <Box dir="auto" sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
+import { useElementWidth } from './use-element-width';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 
@@ -109,18 +110,8 @@ export function SectionCarousel({
   iconSize?: number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(scroller);
   const [offset, setOffset] = useState<number | null>(0);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   const pageExtent = width * viewportFraction;
   const page = carouselPage(offset, pageExtent);
   const sidePad = Math.max(0, (width - pageExtent) / 2);

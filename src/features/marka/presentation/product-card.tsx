@@ -19,7 +19,8 @@ import { categoryLabel } from '../../../core/utils/category-label';
 import { Money } from '../../../core/utils/money';
 import { useTkt } from '../../../core/utils/tkt';
 import { showBottomSheet, showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
-import { CloseIcon, EditIcon, ImageOutlinedIcon } from '../../../core/widgets/icons';
+import { CloseIcon, EditIcon } from '../../../core/widgets/icons';
+import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
@@ -86,9 +87,7 @@ export function ProductCard({ product, onChanged }: { product: JsonMap; onChange
           {p.imageUrl ? (
             <NetImage src={p.imageUrl} />
           ) : (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ImageOutlinedIcon sx={{ color: '#9CA3AF', fontSize: 32 }} />
-            </Box>
+            <ImagePlaceholder bgcolor="transparent" sx={{ position: 'absolute', inset: 0 }} />
           )}
           <Box
             data-testid="stock-badge"

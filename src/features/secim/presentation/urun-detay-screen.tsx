@@ -10,7 +10,7 @@ import { asString } from '../../../core/utils/json';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { GameHud } from '../../../core/widgets/game-hud';
-import { ImageOutlinedIcon } from '../../../core/widgets/icons';
+import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import type { JsonMap } from '../../../core/api/api-client';
@@ -23,18 +23,7 @@ import { NoPicture } from './views/grid-card';
 function Photos({ paths }: { paths: string[] | null }) {
   if (paths === null)
     return (
-      <Box
-        sx={{
-          height: 200,
-          bgcolor: '#E5E7EB',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-        data-testid="photo-placeholder"
-      >
-        <ImageOutlinedIcon sx={{ fontSize: 64, color: '#9CA3AF' }} />
-      </Box>
+      <ImagePlaceholder testId="photo-placeholder" iconSize={64} bgcolor="#E5E7EB" sx={{ height: 200 }} />
     );
   const urls = paths.map((p) => resolveAsset(p)).filter((u): u is string => u !== null);
   return (

@@ -8,6 +8,7 @@ import { AsyncView } from '../../../core/widgets/async-view';
 import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { ShoppingBagIcon } from '../../../core/widgets/icons';
 import { NetImage } from '../../../core/widgets/net-image';
+import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { OrderRow } from '../data/siparisler-repository';
 import { WindowedGrid } from '../../secim/presentation/views/windowed-grid';
@@ -35,19 +36,7 @@ function OrderTile({ row }: { row: OrderRow }) {
         {url ? (
           <NetImage src={url} fit="cover" />
         ) : (
-          <Box
-            data-testid="order-placeholder"
-            sx={{
-              width: '100%',
-              height: '100%',
-              bgcolor: '#ECEFF3',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ShoppingBagIcon sx={{ color: '#9CA3AF', fontSize: 24 }} />
-          </Box>
+          <ImagePlaceholder testId="order-placeholder" icon={ShoppingBagIcon} iconSize={24} />
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>

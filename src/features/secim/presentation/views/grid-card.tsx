@@ -2,26 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Money } from '../../../../core/utils/money';
 import { NetImage } from '../../../../core/widgets/net-image';
-import { ImageOutlinedIcon } from '../../../../core/widgets/icons';
+import { ImagePlaceholder } from '../../../../core/widgets/image-placeholder';
 import { resolveAsset } from '../../../../core/utils/resolve-asset';
 
 /** A grey box with an image icon, where a product has no picture. */
 export function NoPicture({ iconSize = 32 }: { iconSize?: number }) {
-  return (
-    <Box
-      data-testid="no-picture"
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: '#ECEFF3',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <ImageOutlinedIcon sx={{ color: '#9CA3AF', fontSize: iconSize }} />
-    </Box>
-  );
+  return <ImagePlaceholder testId="no-picture" iconSize={iconSize} />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useElementWidth } from '../../../../core/widgets/use-element-width';
 
 /** Rows rendered above and below the visible part, so a quick fling does not show blanks. */
 const OVERSCAN_ROWS = 3;
@@ -70,23 +71,13 @@ export function WindowedGrid<T>({
   renderItem: (item: T, index: number) => ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const width = useElementWidth(ref);
   const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
   const rowCount = Math.ceil(items.length / columns);
   const cellWidth = width > 0 ? (width - gap * (columns - 1)) / columns : 0;
   const rowHeight = fixedRowHeight ?? (cellWidth > 0 && aspectRatio ? cellWidth / aspectRatio : 0);
   const rowStride = rowHeight + gap;
 
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   // Recompute the window on scroll (at most once a frame), on resize and when the list grows.
   useLayoutEffect(() => {

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { ImageOutlinedIcon } from './icons';
+
+/** The grey box with a faint icon that stands where an item has no picture. */
+export function ImagePlaceholder({
+  icon: Icon = ImageOutlinedIcon,
+  iconSize = 32,
+  bgcolor = '#ECEFF3',
+  testId,
+  sx,
+}: {
+  icon?: ComponentType<SvgIconProps>;
+  iconSize?: number;
+  bgcolor?: string;
+  testId?: string;
+  sx?: object;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ width: '100%', height: '100%', bgcolor, display: 'flex', alignItems: 'center', justifyContent: 'center', ...sx }}
+    >
+      <Icon sx={{ color: '#9CA3AF', fontSize: iconSize }} />
+    </Box>
+  );
+}
