@@ -221,7 +221,7 @@ export default {
   borFavRemove: 'إزالة من المفضلة',
   borFavs: 'المفضلة',
   borStockPage: 'صفحة السهم →',
-  borGoMarket: 'صفحة السوق',
+  borGoMarket: 'صفحة البورصة',
   trvkAll: 'السوق بالكامل',
   trvkGainers: 'الأكثر ارتفاعًا',
   trvkLive: 'مباشر',

@@ -221,7 +221,7 @@ export default {
   borFavRemove: 'প্রিয় থেকে সরান',
   borFavs: 'প্রিয়',
   borStockPage: 'শেয়ারের পাতা →',
-  borGoMarket: 'বাজারের পাতা',
+  borGoMarket: 'শেয়ার বাজারের পাতা',
   trvkAll: 'সব শেয়ার',
   trvkGainers: 'দাম বেড়েছে',
   trvkLive: 'লাইভ',

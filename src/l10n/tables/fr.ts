@@ -303,7 +303,7 @@ export default {
   borRightsAccept: 'Participer',
   borRightsAccepted: 'Vous avez participé ; les nouvelles actions sont à vous.',
   borRightsAmount: 'Montant (VRN)',
-  borRightsButton: "Lancer l'augmentation de capital",
+  borRightsButton: 'Augmenter le capital',
   borRightsConfirm:
     "Lancer l'augmentation de capital ? Votre contribution est débitée de votre compte dès maintenant.",
   borRightsDeclined: "Vous avez refusé l'augmentation de capital.",

@@ -157,7 +157,7 @@ export default {
   ],
   fabConfirmTitle: 'Confirmar construção da fábrica',
   fabCostLabel: 'Custo',
-  fabKasaShort: ['Saldo insuficiente na tesouraria (', '). Adicione capital primeiro.'],
+  fabKasaShort: ['Dinheiro insuficiente na tesouraria (', '). Adicione capital primeiro.'],
   fabLevel: ['Fábrica de nível ', ''],
   fabLevelOf: ['Nível ', ' / 5'],
   fabMax: 'A sua fábrica está no nível máximo.',
