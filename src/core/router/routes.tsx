@@ -52,7 +52,7 @@ export const appRoutes: readonly AppRoute[] = [
       },
     ],
   },
-  { path: '/diger' },
+  { path: '/diger', screen: () => import('../../features/diger/presentation/diger-screen') },
   { path: '/haber' },
   { path: '/haber/:slug', props: ({ params }) => ({ slug: params.slug ?? '' }) },
   { path: '/muzayede', screen: () => import('../../features/muzayede/presentation/muzayede-screen') },

@@ -175,3 +175,31 @@ export const GavelIcon = icon(
   'M1 21h12v2H1v-2zM5.24 8.07l2.83-2.83 14.14 14.14-2.83 2.83L5.24 8.07zM12.32 1l5.66 5.66-2.83 2.83-5.66-5.66L12.32 1zM3.83 9.48l5.66 5.66-2.83 2.83L1 12.31l2.83-2.83z',
   'GavelIcon',
 );
+
+// More menu
+export const PersonOutlineIcon = icon(
+  'M12 4a4 4 0 1 0 0 8 4 4 0 1 0 0-8zm0 2a2 2 0 1 1 0 4 2 2 0 1 1 0-4zM4 20v-3c0-2.66 5.33-4 8-4s8 1.34 8 4v3H4zm2-2h12v-1c-.2-.6-3.1-2-6-2s-5.8 1.4-6 2v1z',
+  'PersonOutlineIcon',
+);
+export const MapIcon = icon(
+  'M3 5l6-2 6 2 6-2v16l-6 2-6-2-6 2V5zm5.3-.5v14h1.4v-14H8.3zm6 1v14h1.4v-14h-1.4z',
+  'MapIcon',
+);
+export const LeaderboardIcon = icon('M2 21V11h6v10H2zm7 0V4h6v17H9zm7 0v-7h6v7h-6z', 'LeaderboardIcon');
+export const ShowChartIcon = icon('M2 17l7-7 4 4 7.6-7.6L22 7.8l-9 9-4-4-5.6 5.6L2 17z', 'ShowChartIcon');
+export const CampaignIcon = icon(
+  'M3 9h5l7-4v14l-7-4H7v4H5v-4H3c-.55 0-1-.45-1-1v-4c0-.55.45-1 1-1zm14.5 2h4v2h-4v-2zm0-3.7 3.2-2 1 1.6-3.2 2-1-1.6zm0 9.4 1-1.6 3.2 2-1 1.6-3.2-2z',
+  'CampaignIcon',
+);
+export const GroupsIcon = icon(
+  'M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7zm7 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm-7 2c-2.67 0-7 1.34-7 4v3h14v-3c0-2.66-4.33-4-7-4zm7 0c-.3 0-.65.02-1.02.05C16.2 13.9 17 15.2 17 17v3h5v-3c0-2.66-3.33-4-6-4z',
+  'GroupsIcon',
+);
+export const NewspaperIcon = icon(
+  'M2 4h16v15c0 .55.45 1 1 1s1-.45 1-1V8h2v11c0 1.66-1.34 3-3 3H5c-1.66 0-3-1.34-3-3V4zm3 3v4h10V7H5zm0 6v1.5h10V13H5zm0 3.5V18h10v-1.5H5z',
+  'NewspaperIcon',
+);
+export const LogoutIcon = icon(
+  'M5 5h7V3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h7v-2H5V5zm16 7-4-4v3H9v2h8v3l4-4z',
+  'LogoutIcon',
+);
