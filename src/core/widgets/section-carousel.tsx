@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useElementWidth } from './use-element-width';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { hiddenScrollbar } from './scroll-styles';
 
 export interface SectionCarouselItem {
   readonly icon: ComponentType<SvgIconProps>;
@@ -126,8 +127,7 @@ export function SectionCarousel({
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        ...hiddenScrollbar,
         px: `${sidePad}px`,
         boxSizing: 'border-box',
         overscrollBehaviorX: 'contain',

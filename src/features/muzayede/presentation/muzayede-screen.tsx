@@ -24,6 +24,7 @@ import { lotPath, lotTimeLeft, readAuctionLists, readWonWorks, type AuctionLotSu
 import { GavelIcon } from '../../../core/widgets/icons';
 import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
 import { MUZAYEDE_LIST_KEY, muzayedeListProvider } from './muzayede-providers';
+import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 
 const URGENT_RED = '#A31111';
 const PLACEHOLDER = '#ECEFF3';
@@ -119,8 +120,7 @@ function TabViews({ index, onIndex, children }: { index: number; onIndex: (i: nu
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        ...hiddenScrollbar,
       }}
     >
       {children.map((child, i) => (

@@ -14,6 +14,7 @@ import { PazarProductCard, StoreTile } from './pazar-cards';
 import { pazarProvider } from './pazar-providers';
 import { clampPage } from './sayfalar';
 import { Sayfalar } from './sayfalar-bar';
+import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 
 /** The marketplace: search stores and products, page through the stores. */
 export default function PazarScreen() {
@@ -75,8 +76,7 @@ export default function PazarScreen() {
                           height: 150,
                           overflowX: 'auto',
                           mb: '16px',
-                          scrollbarWidth: 'none',
-                          '&::-webkit-scrollbar': { display: 'none' },
+                          ...hiddenScrollbar,
                         }}
                       >
                         {data.urunler.map((p, i) => (

@@ -19,6 +19,7 @@ import { secimRepositoryProvider } from '../data/secim-repository';
 import { purchaseProduct } from './purchase';
 import { urunProvider } from './secim-providers';
 import { NoPicture } from './views/grid-card';
+import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 
 function Photos({ paths }: { paths: string[] | null }) {
   if (paths === null)
@@ -35,8 +36,7 @@ function Photos({ paths }: { paths: string[] | null }) {
         overflowX: 'auto',
         scrollSnapType: 'x mandatory',
         bgcolor: '#ECEFF3',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        ...hiddenScrollbar,
       }}
     >
       {urls.map((u, i) => (
@@ -160,8 +160,7 @@ export default function UrunDetayScreen({ id, slug }: { id: number; slug?: strin
                         height: 150,
                         overflowX: 'auto',
                         px: '16px',
-                        scrollbarWidth: 'none',
-                        '&::-webkit-scrollbar': { display: 'none' },
+                        ...hiddenScrollbar,
                       }}
                     >
                       {p.diger.map((d, i) => (

@@ -17,6 +17,7 @@ import {
   SportsSoccerIcon,
   ToysIcon,
 } from '../../../../core/widgets/icons';
+import { hiddenScrollbar } from '../../../../core/widgets/scroll-styles';
 
 interface CategoryStyle {
   readonly slug: CategorySlug;
@@ -153,8 +154,7 @@ export function CategoryStrip({
         overflowX: 'auto',
         overflowY: 'hidden',
         px: '12px',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        ...hiddenScrollbar,
       }}
     >
       {CATEGORY_TABLE.map((s) => (

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../../l10n';
 import { BrandAvatar } from '../../../../core/widgets/brand-avatar';
 import { resolveAsset } from '../../../../core/utils/resolve-asset';
 import type { StoreSummary } from '../../data/secim-models';
+import { hiddenScrollbar } from '../../../../core/widgets/scroll-styles';
 
 /** The stores selling in the category; nothing at all when none has a readable id. */
 export function StoresRail({
@@ -26,8 +27,7 @@ export function StoresRail({
           gap: '10px',
           height: 118,
           overflowX: 'auto',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
+          ...hiddenScrollbar,
         }}
       >
         {stores.map((s) => (
