@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRouter } from '../router/router';
 import { compactNumber } from '../utils/compact';
@@ -106,6 +107,16 @@ export function GameHud({ showBack = true }: { showBack?: boolean }) {
       <CircleButton label="menu" onClick={() => void router.push('/diger')}>
         <GridIcon sx={{ fontSize: 22 }} />
       </CircleButton>
+    </Box>
+  );
+}
+
+/** A game screen's frame: the page background with the heads-up bar laid over its top. */
+export function GamePage({ showBack = true, sx, children }: { showBack?: boolean; sx?: SxProps<Theme>; children: ReactNode }) {
+  return (
+    <Box sx={[{ position: 'relative', height: '100%', bgcolor: '#F3F4F6' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>
+      <GameHud showBack={showBack} />
+      {children}
     </Box>
   );
 }

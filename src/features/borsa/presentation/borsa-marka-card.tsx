@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -14,14 +13,15 @@ import { useProvider } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { asBool, asInt, asMapOrNull } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
+import { showAmountDialog } from '../../../core/widgets/amount-dialog';
 import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { digitsOnly } from '../../../core/utils/digits';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider, type BorsaRepository } from '../data/borsa-repository';
 import { defaultOption, ipoOptions, ipoPercent, maxPercent, splitFactors } from './borsa-marka-rules';
 import { DarkCard, showSnack, TrvkColors } from './trvk';
 
 const GREY = '#9AA4B2';
-const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
 
 /**
  * The brand owner's exchange card: the public offering while unlisted; figures, rights issue,
@@ -88,7 +88,8 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
   };
 
   const withAmount = async (title: string, confirmText: string, operation: (r: BorsaRepository, amount: number) => Promise<string>) => {
-    const amount = await askAmount(title);
+    const amount =
+      (await showAmountDialog({ title, confirmLabel: l.confirmButton, parse: (t) => (t === '' ? null : Number(t)) })) ?? null;
     if (amount === null || amount <= 0 || !alive.current) return;
     if (!(await confirm(confirmText)) || !alive.current) return;
     await run((r) => operation(r, amount));
@@ -296,37 +297,3 @@ function ConfirmDialog({ text, close }: { text: string; close: CloseDialog<boole
   );
 }
 
-async function askAmount(title: string): Promise<number | null> {
-  return (await showDialog<number | null>((close) => <AmountDialog title={title} close={close} />)) ?? null;
-}
-
-function AmountDialog({ title, close }: { title: string; close: CloseDialog<number | null> }) {
-  const l = useAppLocalizations();
-  const [text, setText] = useState('');
-  const confirmAmount = () => close(text === '' ? null : Number(text));
-  return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#F1F3F5' } }}>
-        <TextField
-          autoFocus
-          fullWidth
-          label={l.capAmount}
-          value={text}
-          onChange={(e) => setText(digitsOnly(e.target.value))}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') confirmAmount();
-          }}
-          sx={{ mt: 1 }}
-          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'amount' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>{l.cancel}</Button>
-        <Button variant="contained" disableElevation onClick={confirmAmount} data-testid="amount-confirm">
-          {l.confirmButton}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}

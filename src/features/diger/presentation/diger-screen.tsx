@@ -15,7 +15,7 @@ import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { useTkt } from '../../../core/utils/tkt';
 import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
-import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import {
   CampaignIcon,
   ChevronIcon,
@@ -187,8 +187,7 @@ export default function DigerScreen() {
 
   const open = (path: string) => void router.push(path);
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F3F4F6' }}>
-      <GameHud showBack />
+    <GamePage>
       <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', pt: gameHudBottomPlus(16), px: '16px', pb: '16px' }}>
         <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           {items(l, t).map((item, i) => (
@@ -208,6 +207,6 @@ export default function DigerScreen() {
           </ButtonBase>
         </Box>
       </Box>
-    </Box>
+    </GamePage>
   );
 }

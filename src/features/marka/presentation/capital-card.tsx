@@ -1,26 +1,21 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { errorText } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import { useProvider } from '../../../core/providers/container';
 import { Money } from '../../../core/utils/money';
 import { useTkt } from '../../../core/utils/tkt';
-import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { showAmountDialog } from '../../../core/widgets/amount-dialog';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAuthState } from '../../auth/presentation/auth-controller';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { readCapital } from '../data/brand-snapshot';
 import { markaRepositoryProvider } from '../data/marka-repository';
 import { FactoryPanel } from './factory-panel';
-import { FIELDS_ON_WHITE, Ltr, useMountedRef } from './form-parts';
+import { Ltr, useMountedRef } from './form-parts';
 import { AddIcon, BankIcon, SouthWestIcon } from '../../../core/widgets/icons';
-import { checkMove, dialogAmount, digitsOnly, MAX_MOVEMENTS, movementAmount } from './marka-rules';
+import { checkMove, dialogAmount, MAX_MOVEMENTS, movementAmount } from './marka-rules';
 
 /** The brand's capital: totals, the factory, moving money in and out, and the latest movements. */
 export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; onChanged: () => Promise<void> }) {
@@ -35,7 +30,12 @@ export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; o
   const move = async (deposit: boolean) => {
     const limit = deposit ? myCash : c.kasa;
     const title = deposit ? l.capDeposit : l.capWithdraw;
-    const amount = await showDialog<number | null>((close) => <AmountDialog title={title} limit={limit} close={close} />);
+    const amount = await showAmountDialog({
+      title,
+      confirmLabel: title,
+      parse: dialogAmount,
+      note: <Typography sx={{ fontSize: 13, color: '#6B7280', mb: '12px' }}>{l.capAvailable(Money.format(limit))}</Typography>,
+    });
     if (amount === undefined || !mounted.current) return;
     const check = checkMove(amount, limit);
     if (check === 'none') return;
@@ -138,33 +138,3 @@ export function movementLabel(l: AppLocalizations, t: (tr: string, en: string) =
   }
 }
 
-function AmountDialog({ title, limit, close }: { title: string; limit: number; close: CloseDialog<number | null> }) {
-  const l = useAppLocalizations();
-  const [text, setText] = useState('');
-  const confirm = () => close(dialogAmount(text));
-  return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={FIELDS_ON_WHITE}>
-        <Typography sx={{ fontSize: 13, color: '#6B7280', mb: '12px' }}>{l.capAvailable(Money.format(limit))}</Typography>
-        <TextField
-          autoFocus
-          fullWidth
-          label={l.capAmount}
-          value={text}
-          onChange={(e) => setText(digitsOnly(e.target.value))}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') confirm();
-          }}
-          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'amount' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>{l.cancel}</Button>
-        <Button variant="contained" disableElevation onClick={confirm} data-testid="amount-confirm">
-          {title}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}

@@ -1,3 +1,4 @@
+import { digitsOnly } from '../../../core/utils/digits';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import type { Factory } from '../data/brand-snapshot';
 
@@ -57,10 +58,7 @@ export const STOCK_BADGE_COLORS: Readonly<Record<StockLevel, { bg: string; fg: s
 
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** Only the digits 0 to 9 are entered into the amount field. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export { digitsOnly };
 
 /** The amount dialog's value: none when the field is empty or the number does not fit 64 bits. */
 export function dialogAmount(text: string): number | null {

@@ -13,7 +13,7 @@ import { useRouter } from '../../../core/router/router';
 import { CenteredSpinner, ErrorLine } from '../../../core/widgets/async-view';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
-import { GameHud, gameHudBottom, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottom, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { AddIcon, BarChartIcon, EditIcon, StorefrontIcon } from '../../../core/widgets/icons';
 import { NetImage } from '../../../core/widgets/net-image';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -40,7 +40,6 @@ import { ErrorText, ImageBox, PickedName, SendButton, SheetFrame, SheetTitle, us
 import { useMarkaController, useMarkaState } from './marka-controller';
 import { ProductCard } from './product-card';
 
-const PAGE_BG = '#F3F4F6';
 
 /** The player's own brand: founding it, its header, counters, capital, listing, alerts and products. */
 export default function MarkaScreen() {
@@ -77,9 +76,8 @@ export default function MarkaScreen() {
   }
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: PAGE_BG, overflow: 'hidden' }}>
+    <GamePage sx={{ overflow: 'hidden' }}>
       {body}
-      <GameHud />
       {store && (
         <Fab
           variant="extended"
@@ -91,7 +89,7 @@ export default function MarkaScreen() {
           {l.mrkAddProduct}
         </Fab>
       )}
-    </Box>
+    </GamePage>
   );
 }
 

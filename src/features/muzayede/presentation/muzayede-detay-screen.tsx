@@ -16,7 +16,7 @@ import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { Money } from '../../../core/utils/money';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
-import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { openProfile } from '../../../core/widgets/open-profile';
@@ -30,7 +30,6 @@ import { MUZAYEDE_LIST_KEY } from './muzayede-providers';
 const URGENT_RED = '#A31111';
 const URGENT_BG = '#FCE4E4';
 const PLACEHOLDER = '#ECEFF3';
-const PAGE_BG = '#F3F4F6';
 
 // Inside a right-to-left sentence an amount is isolated, so it reads "14.501 VRN" and the brackets around it stay in place.
 function isolateInRtl(text: string, rtl: boolean): string {
@@ -76,14 +75,13 @@ export default function MuzayedeDetayScreen({ id }: { id: number }) {
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: PAGE_BG }}>
-      <GameHud />
+    <GamePage>
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <AsyncView query={q} minHeight="100%">
           {() => detail && <DetailBody detail={detail} onBid={bid} />}
         </AsyncView>
       </Box>
-    </Box>
+    </GamePage>
   );
 }
 

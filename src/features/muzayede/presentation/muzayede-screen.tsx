@@ -15,7 +15,7 @@ import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { Money } from '../../../core/utils/money';
 import { AsyncView } from '../../../core/widgets/async-view';
-import { GameHud, gameHudBottom } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottom } from '../../../core/widgets/game-hud';
 import { NetImage } from '../../../core/widgets/net-image';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { useAppLocalizations } from '../../../l10n';
@@ -28,7 +28,6 @@ import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 
 const URGENT_RED = '#A31111';
 const PLACEHOLDER = '#ECEFF3';
-const PAGE_BG = '#F3F4F6';
 const SWIPE_SETTLE_MS = 120;
 // Filled fields: the theme's outlined ones are white and these sit on a white card.
 const fieldSx = { flex: 1, m: 0, '& .MuiFilledInput-root': { borderRadius: '10px', overflow: 'hidden' } };
@@ -50,8 +49,7 @@ export default function MuzayedeScreen() {
   const lists = useMemo(() => (list.data ? readAuctionLists(list.data) : null), [list.data]);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_BG }}>
-      <GameHud />
+    <GamePage sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: `calc(${gameHudBottom} + 8px)`, flexShrink: 0 }} />
       <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth" sx={{ flexShrink: 0 }}>
         {[l.muzActive, l.muzEnded, l.muzWon].map((label) => (
@@ -69,7 +67,7 @@ export default function MuzayedeScreen() {
           )}
         </AsyncView>
       </Box>
-    </Box>
+    </GamePage>
   );
 }
 

@@ -7,7 +7,7 @@ import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
-import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { openProfile } from '../../../core/widgets/open-profile';
 import { PersonIcon } from '../../../core/widgets/icons';
 import { WindowedGrid } from '../../secim/presentation/views/windowed-grid';
@@ -22,8 +22,7 @@ export default function MagazaScreen({ id }: { id: number }) {
   const router = useRouter();
   const query = useQuery(magazaProvider(c, id));
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F3F4F6' }}>
-      <GameHud showBack />
+    <GamePage>
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <AsyncView query={query} minHeight="100%">
           {(answer) => {
@@ -104,6 +103,6 @@ export default function MagazaScreen({ id }: { id: number }) {
           }}
         </AsyncView>
       </Box>
-    </Box>
+    </GamePage>
   );
 }

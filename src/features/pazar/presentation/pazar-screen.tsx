@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { AsyncView } from '../../../core/widgets/async-view';
-import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { SearchIcon } from '../../../core/widgets/icons';
 import { PazarList } from '../data/pazar-repository';
@@ -27,16 +27,7 @@ export default function PazarScreen() {
   const open = (path: string) => void router.push(path);
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: '#F3F4F6',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <GameHud showBack />
+    <GamePage sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: gameHudBottomPlus(8), flexShrink: 0 }} />
       <Box
         component="form"
@@ -107,6 +98,6 @@ export default function PazarScreen() {
           }}
         </AsyncView>
       </Box>
-    </Box>
+    </GamePage>
   );
 }

@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../core/providers/container';
 import { AsyncView } from '../../../core/widgets/async-view';
-import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { SalesReport, type SalesMonth } from '../data/satis-repository';
 import { satisProvider } from './satis-providers';
@@ -47,8 +47,7 @@ export default function SatisScreen() {
   const c = useContainer();
   const query = useQuery(satisProvider(c));
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F3F4F6' }}>
-      <GameHud showBack />
+    <GamePage>
       <AsyncView query={query} minHeight="100%">
         {(answer) => {
           const report = SalesReport.fromJson(answer);
@@ -73,6 +72,6 @@ export default function SatisScreen() {
           );
         }}
       </AsyncView>
-    </Box>
+    </GamePage>
   );
 }

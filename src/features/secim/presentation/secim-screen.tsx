@@ -9,7 +9,7 @@ import { useRouter } from '../../../core/router/router';
 import { asBool, asList } from '../../../core/utils/json';
 import { useTkt } from '../../../core/utils/tkt';
 import { CenteredSpinner, ErrorLine } from '../../../core/widgets/async-view';
-import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ProductRail } from '../../../core/widgets/product-rail';
 import { showBottomSheet } from '../../../core/widgets/dialogs';
@@ -158,17 +158,7 @@ export default function SecimScreen({ slug }: { slug: string }) {
     );
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        bgcolor: '#F3F4F6',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      <GameHud showBack />
+    <GamePage sx={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <Box sx={{ height: gameHudBottomPlus(12), flexShrink: 0 }} />
       <CategoryStrip
         current={club ? '' : slug}
@@ -197,6 +187,6 @@ export default function SecimScreen({ slug }: { slug: string }) {
           {l.addProduct}
         </Fab>
       )}
-    </Box>
+    </GamePage>
   );
 }

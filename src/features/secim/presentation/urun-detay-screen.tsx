@@ -9,7 +9,7 @@ import { Money } from '../../../core/utils/money';
 import { asString } from '../../../core/utils/json';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { AsyncView } from '../../../core/widgets/async-view';
-import { GameHud } from '../../../core/widgets/game-hud';
+import { GamePage } from '../../../core/widgets/game-hud';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
@@ -105,8 +105,7 @@ export default function UrunDetayScreen({ id, slug }: { id: number; slug?: strin
     );
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F3F4F6' }}>
-      <GameHud showBack />
+    <GamePage>
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <AsyncView query={query} minHeight="100%">
           {(answer) => {
@@ -174,6 +173,6 @@ export default function UrunDetayScreen({ id, slug }: { id: number; slug?: strin
           }}
         </AsyncView>
       </Box>
-    </Box>
+    </GamePage>
   );
 }

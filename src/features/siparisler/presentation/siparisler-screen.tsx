@@ -5,7 +5,7 @@ import { useContainer } from '../../../core/providers/container';
 import { Money } from '../../../core/utils/money';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { AsyncView } from '../../../core/widgets/async-view';
-import { GameHud, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { ShoppingBagIcon } from '../../../core/widgets/icons';
 import { NetImage } from '../../../core/widgets/net-image';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
@@ -70,8 +70,7 @@ export default function SiparislerScreen() {
   const c = useContainer();
   const query = useQuery(siparislerProvider(c));
   return (
-    <Box sx={{ position: 'relative', height: '100%', bgcolor: '#F3F4F6' }}>
-      <GameHud showBack />
+    <GamePage>
       <AsyncView query={query} minHeight="100%">
         {(answer) => {
           const rows = OrderRow.listFrom(answer);
@@ -106,6 +105,6 @@ export default function SiparislerScreen() {
           );
         }}
       </AsyncView>
-    </Box>
+    </GamePage>
   );
 }
