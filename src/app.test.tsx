@@ -3,7 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createStore } from 'zustand';
 import { TarvelinkoApp } from './app';
-import { AuthStatus, authControllerProvider, type AuthController, type AuthState } from './features/auth/presentation/auth-controller';
+import {
+  AuthStatus,
+  authControllerProvider,
+  type AuthController,
+  type AuthState,
+} from './features/auth/presentation/auth-controller';
 import { LocaleController, localeProvider } from './core/locale/locale-controller';
 import { Container, override, ProviderScope } from './core/providers/container';
 import { MemoryPreferences } from './core/storage/preferences';
@@ -24,8 +29,17 @@ function Broken(): never {
 describe('TarvelinkoApp', () => {
   it('switches every page to the new language and direction at once, keeping their state', async () => {
     const user = userEvent.setup();
-    const store = createStore<AuthState>(() => ({ status: AuthStatus.authenticated, user: null, error: null }));
-    const auth = { store, get state() { return store.getState(); } } as unknown as AuthController;
+    const store = createStore<AuthState>(() => ({
+      status: AuthStatus.authenticated,
+      user: null,
+      error: null,
+    }));
+    const auth = {
+      store,
+      get state() {
+        return store.getState();
+      },
+    } as unknown as AuthController;
     const locale = new LocaleController(new MemoryPreferences(), () => ['en-US']);
     const router = new AppRouter({
       routes: [
@@ -35,7 +49,15 @@ describe('TarvelinkoApp', () => {
       initialLocation: '/home',
     });
     render(
-      <ProviderScope container={new Container([override(authControllerProvider, auth), override(localeProvider, locale), override(routerProvider, router)])}>
+      <ProviderScope
+        container={
+          new Container([
+            override(authControllerProvider, auth),
+            override(localeProvider, locale),
+            override(routerProvider, router),
+          ])
+        }
+      >
         <TarvelinkoApp />
       </ProviderScope>,
     );

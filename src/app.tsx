@@ -18,7 +18,9 @@ import { AppLocalizationsProvider, textDirectionOf } from './l10n';
 export const APP_TITLE = 'Tarvelinko';
 
 // The app-wide hosts of snacks and dialogs come in their own chunks, after the first page.
-const TkSnackHost = lazy(() => import('./core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost })));
+const TkSnackHost = lazy(() =>
+  import('./core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost })),
+);
 // Back closes the top dialog or sheet before it pops a page; nothing is open before the host loads.
 let dismissTopDialog: () => boolean = () => false;
 const DialogHost = lazy(() =>

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { FAKE_GOOGLE_TOKEN_PREFIX, VERIFY_FIRST_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '../server/routes/auth';
+import {
+  FAKE_GOOGLE_TOKEN_PREFIX,
+  VERIFY_FIRST_MESSAGE,
+  WRONG_CREDENTIALS_MESSAGE,
+} from '../server/routes/auth';
 import { SEED_EMAIL, SEED_PASSWORD } from '../server/world';
 import en from '../../src/l10n/tables/en';
 import ar from '../../src/l10n/tables/ar';
@@ -13,7 +17,11 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: en.loginButton, exact: true }).click();
 }
 
-test('a cold start: accept the terms, sign in with the seeded player, reach the dashboard', async ({ page, app, consoleErrors }) => {
+test('a cold start: accept the terms, sign in with the seeded player, reach the dashboard', async ({
+  page,
+  app,
+  consoleErrors,
+}) => {
   await page.goto(app.url('/'));
   await expect(page).toHaveURL(/\/eula$/);
   await page.getByText(en.eulaCheckbox).click();
@@ -68,7 +76,10 @@ test('registering a new player shows the verify-first notice', async ({ page, ap
   await expect(notice).toContainText(VERIFY_FIRST_MESSAGE);
   await expect(page.getByTestId('register-error')).toHaveCount(0);
   await expect(page).toHaveURL(/\/register$/);
-  expect(app.fake.world.users.find((u) => u.email === 'yeni@tarvelinko.test')).toMatchObject({ adsoyad: 'Yeni Oyuncu', ulke: 'Almanya' });
+  expect(app.fake.world.users.find((u) => u.email === 'yeni@tarvelinko.test')).toMatchObject({
+    adsoyad: 'Yeni Oyuncu',
+    ulke: 'Almanya',
+  });
   await app.shot('auth-register-notice-en');
   await notice.getByRole('button', { name: en.resendButton }).click();
   await expect(page.getByText(en.resentMessage)).toBeVisible();
@@ -106,7 +117,10 @@ test('deleting an account from the login page; signing in with it then fails', a
 
 test('Google sign-in through the fake gateway', async ({ page, app }) => {
   await page.addInitScript((token) => {
-    (window as unknown as { __TV_FAKE_GOOGLE__: unknown }).__TV_FAKE_GOOGLE__ = { idToken: token, displayName: 'Gül Google' };
+    (window as unknown as { __TV_FAKE_GOOGLE__: unknown }).__TV_FAKE_GOOGLE__ = {
+      idToken: token,
+      displayName: 'Gül Google',
+    };
   }, FAKE_GOOGLE_TOKEN_PREFIX + 'gul@gmail.test');
   await app.open('/login', { email: null });
   await page.getByRole('button', { name: en.continueWithGoogle }).click();

@@ -1,6 +1,10 @@
 import { test, expect } from '../fixtures';
 
-test('the heads-up menu opens the more menu, which leads to the market and back', async ({ page, app, consoleErrors }) => {
+test('the heads-up menu opens the more menu, which leads to the market and back', async ({
+  page,
+  app,
+  consoleErrors,
+}) => {
   await app.open('/marka');
   await page.getByRole('button', { name: 'menu' }).click();
   await expect(page).toHaveURL(/\/diger$/);

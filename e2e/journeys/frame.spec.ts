@@ -14,14 +14,22 @@ const recordPaths = () => {
   }
 };
 
-test('a cold start goes through the splash to the terms; accepting leads on by itself', async ({ page, app, consoleErrors }) => {
+test('a cold start goes through the splash to the terms; accepting leads on by itself', async ({
+  page,
+  app,
+  consoleErrors,
+}) => {
   await page.addInitScript(recordPaths);
   await page.goto(app.url('/'));
   await expect(page).toHaveURL(/\/eula$/);
   const rules = page.getByTestId('eula-rules');
   await expect(rules).toBeVisible();
   await app.shot('frame-eula-en');
-  expect(await page.evaluate(() => (window as unknown as { __paths: string[] }).__paths)).toEqual(['/', '/splash', '/eula']);
+  expect(await page.evaluate(() => (window as unknown as { __paths: string[] }).__paths)).toEqual([
+    '/',
+    '/splash',
+    '/eula',
+  ]);
 
   const accept = page.getByRole('button', { name: 'I Agree, Continue' });
   await expect(accept).toBeDisabled();
@@ -33,7 +41,10 @@ test('a cold start goes through the splash to the terms; accepting leads on by i
   expect(consoleErrors).toEqual([]);
 });
 
-test('a link into the app waits on the splash while the sign-in is checked, then opens', async ({ page, app }) => {
+test('a link into the app waits on the splash while the sign-in is checked, then opens', async ({
+  page,
+  app,
+}) => {
   app.knob({ path: '/me', kind: 'delay', ms: 1500, times: 1 });
   await app.open('/marka');
   await expect(page.getByTestId('splash')).toBeVisible();
@@ -42,7 +53,11 @@ test('a link into the app waits on the splash while the sign-in is checked, then
   await expect(page).toHaveURL(/\/marka$/);
 });
 
-test('the language picker switches the page to Arabic, mirrored, and back', async ({ page, app, consoleErrors }) => {
+test('the language picker switches the page to Arabic, mirrored, and back', async ({
+  page,
+  app,
+  consoleErrors,
+}) => {
   await app.open('/login', { email: null, locale: null });
   const button = page.getByTestId('language-picker-button');
   await expect(button).toContainText('EN');
@@ -83,7 +98,10 @@ test('the terms page in Arabic reads right to left', async ({ page, app }) => {
   await app.shot('frame-eula-ar');
 });
 
-test('the browser back button pops the page, the page beneath kept, and the address bar follows', async ({ page, app }) => {
+test('the browser back button pops the page, the page beneath kept, and the address bar follows', async ({
+  page,
+  app,
+}) => {
   await app.open('/muzayede');
   const first = page.getByTestId('lot-card').first();
   await expect(first).toBeVisible();

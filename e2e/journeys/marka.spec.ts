@@ -30,11 +30,20 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   ihdr[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from(rgb))]);
   const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Taps something that opens the photo picker and picks the given file. */
-async function pick(page: Page, open: () => Promise<void>, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function pick(
+  page: Page,
+  open: () => Promise<void>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   const chooser = page.waitForEvent('filechooser');
   await open();
   await (await chooser).setFiles(file);
@@ -51,7 +60,11 @@ async function longPress(page: Page, selector: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
-test('found a store, run a product through edit, discount, featuring and deletion, move capital, order the factory, go public', async ({ page, app, consoleErrors }) => {
+test('found a store, run a product through edit, discount, featuring and deletion, move capital, order the factory, go public', async ({
+  page,
+  app,
+  consoleErrors,
+}) => {
   // Each confirmation waits its turn in the 4-second snack queue.
   test.setTimeout(120_000);
   const world = app.fake.world;
@@ -62,16 +75,30 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await app.shot('marka-create-en');
 
   // Found the store with a logo.
-  await pick(page, () => page.getByTestId('logo-box').click(), { name: 'logo.png', mimeType: 'image/png', buffer: png(64, 64, [194, 68, 122]) });
+  await pick(page, () => page.getByTestId('logo-box').click(), {
+    name: 'logo.png',
+    mimeType: 'image/png',
+    buffer: png(64, 64, [194, 68, 122]),
+  });
   await page.getByTestId('brand-name').fill('  Deniz Çay & Co  ');
   await page.getByTestId('create-brand').click();
   await expect(page.getByTestId('store-header')).toContainText('Deniz Çay & Co');
   const brand = () => markaState(world).brands.get(1)!;
   expect(brand().isim).toBe('Deniz Çay & Co');
   expect(brand().logo).toMatch(/\.png$/);
-  await expect(page.getByTestId('store-header').locator('img')).toHaveAttribute('src', new RegExp(`/assets/magaza/${brand().logo}$`));
+  await expect(page.getByTestId('store-header').locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`/assets/magaza/${brand().logo}$`),
+  );
   // The uploaded picture itself comes back under that address.
-  await expect.poll(() => page.getByTestId('store-header').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('store-header')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(64);
   await expect(page.getByTestId('stats-row')).toContainText('—');
   await expect(page.getByText('My products (0)')).toBeVisible();
 
@@ -128,7 +155,11 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await form.getByTestId('add-stock').fill('5');
   await form.getByTestId('add-send').click();
   await expect(form.getByRole('alert')).toHaveText('An image is required for the product.');
-  await pick(page, () => form.getByTestId('add-image').click(), { name: 'bergamot.png', mimeType: 'image/png', buffer: png(2000, 1000, [46, 125, 91]) });
+  await pick(page, () => form.getByTestId('add-image').click(), {
+    name: 'bergamot.png',
+    mimeType: 'image/png',
+    buffer: png(2000, 1000, [46, 125, 91]),
+  });
   await expect(form.getByTestId('add-image')).toContainText('bergamot.png');
   await form.getByLabel('Category').click();
   await page.getByRole('option', { name: 'Home Living' }).click();
@@ -146,8 +177,15 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await expect(card).toContainText('120 VRN');
   await expect(card.getByTestId('stock-badge')).toHaveText('Stock: 5');
   const upload = markaState(world).lastUpload!;
-  expect(upload.fields).toEqual({ isim: 'Bergamot%20%C3%87ay%C4%B1', kategori: 'Ev%20Ya%C5%9Fam', fiyat: '120', stok: '5' });
-  expect(upload.files).toEqual([expect.objectContaining({ field: 'resim', name: 'bergamot.png', type: 'image/png' })]);
+  expect(upload.fields).toEqual({
+    isim: 'Bergamot%20%C3%87ay%C4%B1',
+    kategori: 'Ev%20Ya%C5%9Fam',
+    fiyat: '120',
+    stok: '5',
+  });
+  expect(upload.files).toEqual([
+    expect.objectContaining({ field: 'resim', name: 'bergamot.png', type: 'image/png' }),
+  ]);
   // The browser scaled the picture to the largest width before sending it.
   const stored = app.fake.media.get(brand().urunler[0]!.resim_url!)!;
   expect(stored.data.readUInt32BE(16)).toBe(1280);
@@ -169,18 +207,24 @@ test('found a store, run a product through edit, discount, featuring and deletio
   // Discount it, then feature it.
   await card.getByRole('button', { name: 'Edit product' }).click();
   sheet = page.getByTestId('edit-product-sheet');
-  await expect(sheet.getByTestId('feature-note')).toHaveText('Free, lasts 3 game months. Meanwhile 5% is deducted from each sale: a 150 VRN sale puts 142 VRN in the treasury.');
+  await expect(sheet.getByTestId('feature-note')).toHaveText(
+    'Free, lasts 3 game months. Meanwhile 5% is deducted from each sale: a 150 VRN sale puts 142 VRN in the treasury.',
+  );
   await sheet.getByTestId('discount-price').fill('130');
   await sheet.getByRole('button', { name: 'Discount', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await card.click();
-  await expect(sheet.getByTestId('discount-note')).toHaveText('On discount: 130 VRN (instead of 150 VRN) · 3 game months left.');
+  await expect(sheet.getByTestId('discount-note')).toHaveText(
+    'On discount: 130 VRN (instead of 150 VRN) · 3 game months left.',
+  );
   await expect(sheet.getByTestId('discount-price')).toHaveValue('130');
   await expect(sheet.getByRole('button', { name: 'Update' })).toBeEnabled();
   await sheet.getByRole('button', { name: 'Feature', exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await card.click();
-  await expect(sheet.getByTestId('feature-note')).toHaveText('Featured · 3 game months left. 5% is deducted from each sale.');
+  await expect(sheet.getByTestId('feature-note')).toHaveText(
+    'Featured · 3 game months left. 5% is deducted from each sale.',
+  );
   await expect(sheet.getByRole('button', { name: 'Stop featuring' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Remove discount' })).toBeVisible();
   await settle(page);
@@ -205,7 +249,7 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await expect(listing).toContainText('3750/5000');
   await expect(page.getByTestId('capital-deposit')).toBeDisabled();
   await expect(page.getByTestId('capital-withdraw')).toBeDisabled();
-  await expect(page.getByText('Your brand is listed: cash can\'t be withdrawn')).toBeVisible();
+  await expect(page.getByText("Your brand is listed: cash can't be withdrawn")).toBeVisible();
 
   // Delete the product with a long press.
   await card.scrollIntoViewIfNeeded();
@@ -230,10 +274,46 @@ function seedBrand(): FakeBrand {
     isim: 'Deniz Çay Evi',
     logo: 'deniz.png',
     urunler: [
-      { id: 11, isim: 'Rize Siyah Çay', kategori: 'Gıda', fiyat: 85, stok: 40, resim_url: '/storage/urun/cay.png', indirim: { fiyat: 70, kalan_ay: 2 }, one_cikan_kalan_ay: 0 },
-      { id: 12, isim: 'Demlik Seti', kategori: 'Ev Yaşam', fiyat: 640, stok: 2, resim_url: '/storage/urun/demlik.png', indirim: null, one_cikan_kalan_ay: 2 },
-      { id: 13, isim: 'İnce Belli Bardak', kategori: 'Ev Yaşam', fiyat: 45, stok: 0, resim_url: null, indirim: null, one_cikan_kalan_ay: 0 },
-      { id: 14, isim: 'Bitki Çayı Karışımı', kategori: 'Gıda', fiyat: 120, stok: 9, resim_url: '/storage/urun/bitki.png', indirim: null, one_cikan_kalan_ay: 0 },
+      {
+        id: 11,
+        isim: 'Rize Siyah Çay',
+        kategori: 'Gıda',
+        fiyat: 85,
+        stok: 40,
+        resim_url: '/storage/urun/cay.png',
+        indirim: { fiyat: 70, kalan_ay: 2 },
+        one_cikan_kalan_ay: 0,
+      },
+      {
+        id: 12,
+        isim: 'Demlik Seti',
+        kategori: 'Ev Yaşam',
+        fiyat: 640,
+        stok: 2,
+        resim_url: '/storage/urun/demlik.png',
+        indirim: null,
+        one_cikan_kalan_ay: 2,
+      },
+      {
+        id: 13,
+        isim: 'İnce Belli Bardak',
+        kategori: 'Ev Yaşam',
+        fiyat: 45,
+        stok: 0,
+        resim_url: null,
+        indirim: null,
+        one_cikan_kalan_ay: 0,
+      },
+      {
+        id: 14,
+        isim: 'Bitki Çayı Karışımı',
+        kategori: 'Gıda',
+        fiyat: 120,
+        stok: 9,
+        resim_url: '/storage/urun/bitki.png',
+        indirim: null,
+        one_cikan_kalan_ay: 0,
+      },
     ],
     sayac: { toplam: 128, sezon: 40, aylik: 6 },
     kasa: 64000,
@@ -249,7 +329,11 @@ function seedBrand(): FakeBrand {
 }
 
 for (const locale of ['en', 'ar'] as const) {
-  test(`the brand page with products, alerts, capital and factory (${locale})`, async ({ page, app, consoleErrors }) => {
+  test(`the brand page with products, alerts, capital and factory (${locale})`, async ({
+    page,
+    app,
+    consoleErrors,
+  }) => {
     markaState(app.fake.world).brands.set(1, seedBrand());
     await app.open('/marka', { locale });
     await expect(page.getByTestId('store-header')).toContainText('Deniz Çay Evi');
@@ -257,24 +341,37 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(page.getByTestId('stats-row')).toContainText('#7');
     // The scroller fills the page and no more: its end is not hidden below the page.
     const scroller = page.getByTestId('pull-to-refresh');
-    expect(await scroller.evaluate((el) => el.getBoundingClientRect().bottom - el.parentElement!.getBoundingClientRect().bottom)).toBe(0);
+    expect(
+      await scroller.evaluate(
+        (el) => el.getBoundingClientRect().bottom - el.parentElement!.getBoundingClientRect().bottom,
+      ),
+    ).toBe(0);
     await expect(page.getByTestId('stock-out')).toContainText('İnce Belli Bardak');
     await expect(page.getByTestId('stock-low')).toContainText('Demlik Seti');
     const badges = page.getByTestId('stock-badge');
     await expect(badges).toHaveCount(4);
-    expect(await badges.evaluateAll((els) => els.map((e) => e.getAttribute('data-level')))).toEqual(['plenty', 'few', 'out', 'plenty']);
-    await expect(page.getByTestId('factory-steps').locator('[data-state]')).toHaveCount(5);
-    expect(await page.getByTestId('factory-steps').locator('[data-state]').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))).toEqual([
-      'built',
-      'building',
-      'open',
-      'open',
-      'open',
+    expect(await badges.evaluateAll((els) => els.map((e) => e.getAttribute('data-level')))).toEqual([
+      'plenty',
+      'few',
+      'out',
+      'plenty',
     ]);
-    await expect(page.getByTestId('factory-panel').getByRole('progressbar')).toHaveAttribute('aria-valuenow', '75');
+    await expect(page.getByTestId('factory-steps').locator('[data-state]')).toHaveCount(5);
+    expect(
+      await page
+        .getByTestId('factory-steps')
+        .locator('[data-state]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-state'))),
+    ).toEqual(['built', 'building', 'open', 'open', 'open']);
+    await expect(page.getByTestId('factory-panel').getByRole('progressbar')).toHaveAttribute(
+      'aria-valuenow',
+      '75',
+    );
     await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('factory-picture')).toHaveJSProperty('complete', true);
-    expect(await page.getByTestId('factory-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await page.getByTestId('factory-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
     await app.shot(`marka-page-${locale}`);
     await page.getByTestId('capital-history').evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await app.shot(`marka-capital-${locale}`);

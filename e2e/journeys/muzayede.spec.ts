@@ -1,14 +1,20 @@
 import { test, expect } from '../fixtures';
 import { auctionState } from '../server/routes/muzayede';
 
-test('auctions: browse the tabs, bid on a live lot, see a refused bid, resell a won work', async ({ page, app, consoleErrors }) => {
+test('auctions: browse the tabs, bid on a live lot, see a refused bid, resell a won work', async ({
+  page,
+  app,
+  consoleErrors,
+}) => {
   await app.open('/muzayede');
   const views = page.getByTestId('muzayede-views');
   await expect(page.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
   const sunset = page.getByTestId('lot-card').filter({ hasText: 'Boğazda Gün Batımı' });
   await expect(sunset).toContainText('14.500 VRN');
   // The lot ending within the hour shows its time left in red.
-  await expect(page.getByTestId('lot-card').filter({ hasText: 'Kırmızı Vazo' }).getByTestId('lot-time-left')).toHaveAttribute('data-urgent', 'true');
+  await expect(
+    page.getByTestId('lot-card').filter({ hasText: 'Kırmızı Vazo' }).getByTestId('lot-time-left'),
+  ).toHaveAttribute('data-urgent', 'true');
   await page.waitForLoadState('networkidle');
   await app.shot('muzayede-active-en');
 
@@ -39,7 +45,9 @@ test('auctions: browse the tabs, bid on a live lot, see a refused bid, resell a 
   await expect(page.getByRole('button', { name: 'Place bid (min 15.001 VRN)' })).toBeVisible();
 
   // Someone else outbids meanwhile: the page still offers 15.001, and the server refuses it.
-  auctionState(app.fake.world).lots.find((l) => l.id === 1)!.bids.push({ id: 9999, kullanici_id: 2, teklif_miktari: 16000 });
+  auctionState(app.fake.world)
+    .lots.find((l) => l.id === 1)!
+    .bids.push({ id: 9999, kullanici_id: 2, teklif_miktari: 16000 });
   await page.getByRole('button', { name: 'Place bid (min 15.001 VRN)' }).click();
   await expect(dialog.getByLabel('Amount (VRN)')).toHaveValue('15001');
   await dialog.getByRole('button', { name: 'Place bid' }).click();
@@ -69,7 +77,9 @@ test('auctions: browse the tabs, bid on a live lot, see a refused bid, resell a 
   await expect(row.getByRole('button', { name: 'Resell' })).toHaveCount(0);
   await app.shot('muzayede-won-en');
   await page.getByRole('tab', { name: 'Active' }).click();
-  await expect(page.getByTestId('lot-card').filter({ hasText: 'Mavi Kapı' }).filter({ hasText: '5.000 VRN' })).toBeInViewport();
+  await expect(
+    page.getByTestId('lot-card').filter({ hasText: 'Mavi Kapı' }).filter({ hasText: '5.000 VRN' }),
+  ).toBeInViewport();
   await app.shot('muzayede-resold-active-en');
 
   // The refused bid's 422 is the browser's own network line, not an app error.

@@ -1,6 +1,10 @@
 import { test, expect } from '../fixtures';
 
-test('the production build loads in a phone viewport without console errors', async ({ page, app, consoleErrors }) => {
+test('the production build loads in a phone viewport without console errors', async ({
+  page,
+  app,
+  consoleErrors,
+}) => {
   await page.goto(app.url('/'));
   await expect(page.locator('#root')).not.toBeEmpty();
   await page.waitForLoadState('networkidle');

@@ -8,13 +8,19 @@ export class MediaStore {
   async save(file: File, folder: string): Promise<string> {
     const ext = (file.name.split('.').pop() || 'bin').toLowerCase().replace(/[^a-z0-9]/g, '');
     const path = `/storage/${folder}/${Date.now().toString(36)}-${++this.counter}.${ext}`;
-    this.files.set(path, { type: file.type || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) });
+    this.files.set(path, {
+      type: file.type || 'application/octet-stream',
+      data: Buffer.from(await file.arrayBuffer()),
+    });
     return path;
   }
 
   /** Keeps a file under a path the caller chose (e.g. "/assets/magaza/<name>"). */
   async saveAt(path: string, file: File): Promise<string> {
-    this.files.set(path, { type: file.type || 'application/octet-stream', data: Buffer.from(await file.arrayBuffer()) });
+    this.files.set(path, {
+      type: file.type || 'application/octet-stream',
+      data: Buffer.from(await file.arrayBuffer()),
+    });
     return path;
   }
 

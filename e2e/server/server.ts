@@ -9,7 +9,8 @@ import { registerAll } from './routes';
 export const API_PREFIX = '/api/v1/game';
 
 /** Failures the client must survive, switched on per path prefix by tests. */
-export type KnobKind = 'html502' | 'list200' | 'empty200' | 'empty404' | 'nullMessage404' | 'delay' | 'status';
+export type KnobKind =
+  'html502' | 'list200' | 'empty200' | 'empty404' | 'nullMessage404' | 'delay' | 'status';
 export interface Knob {
   path: string;
   kind: KnobKind;
@@ -46,7 +47,10 @@ export interface FakeServer {
   close(): Promise<void>;
 }
 
-export async function startFakeServer({ port = 0, distDir }: { port?: number; distDir?: string } = {}): Promise<FakeServer> {
+export async function startFakeServer({
+  port = 0,
+  distDir,
+}: { port?: number; distDir?: string } = {}): Promise<FakeServer> {
   const world = new World();
   const media = new MediaStore();
   const app = new HttpApp();
@@ -74,7 +78,8 @@ export async function startFakeServer({ port = 0, distDir }: { port?: number; di
     }
     if (path.startsWith('/__test/')) return testControl(req, res, path);
     if (path.startsWith(API_PREFIX + '/') || path === API_PREFIX) return api(req, res, url);
-    if (path.startsWith('/storage/') || path.startsWith('/assets/') || path.startsWith('/media/')) return serveMedia(res, path);
+    if (path.startsWith('/storage/') || path.startsWith('/assets/') || path.startsWith('/media/'))
+      return serveMedia(res, path);
     return serveStatic(res, path);
   }
 
@@ -91,7 +96,8 @@ export async function startFakeServer({ port = 0, distDir }: { port?: number; di
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/__test/token') return sendJson(res, 200, { token: world.tokenFor(String(body.email)) });
-    if (path === '/__test/world') return sendJson(res, 200, { users: world.users.map((u) => world.publicUser(u)) });
+    if (path === '/__test/world')
+      return sendJson(res, 200, { users: world.users.map((u) => world.publicUser(u)) });
     sendJson(res, 404, { message: 'unknown control' });
   }
 
@@ -133,7 +139,9 @@ export async function startFakeServer({ port = 0, distDir }: { port?: number; di
   function answerKnob(res: http.ServerResponse, k: Knob) {
     switch (k.kind) {
       case 'html502':
-        res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html><body><h1>502 Bad Gateway</h1></body></html>');
+        res
+          .writeHead(502, { 'Content-Type': 'text/html' })
+          .end('<html><body><h1>502 Bad Gateway</h1></body></html>');
         return;
       case 'list200':
         return sendJson(res, 200, [1, 2, 3]);
@@ -160,7 +168,9 @@ export async function startFakeServer({ port = 0, distDir }: { port?: number; di
     if (dist && path.startsWith('/assets/')) {
       const file = join(dist, normalize(path));
       if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
-        res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+        res
+          .writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' })
+          .end(readFileSync(file));
         return;
       }
     }
@@ -168,18 +178,23 @@ export async function startFakeServer({ port = 0, distDir }: { port?: number; di
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' }).end(placeholderSvg(path));
+    res
+      .writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+      .end(placeholderSvg(path));
   }
 
   function serveStatic(res: http.ServerResponse, path: string) {
     if (!dist) return sendJson(res, 404, { message: 'no app build' });
     const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dist, safe);
-    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) file = join(dist, 'index.html');
+    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile())
+      file = join(dist, 'index.html');
     if (!existsSync(file)) return sendJson(res, 404, { message: 'no app build' });
     const ext = extname(file);
     const cache = file.includes(`${'/'}static${'/'}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'Content-Type': MIME[ext] ?? 'application/octet-stream', 'Cache-Control': cache }).end(readFileSync(file));
+    res
+      .writeHead(200, { 'Content-Type': MIME[ext] ?? 'application/octet-stream', 'Cache-Control': cache })
+      .end(readFileSync(file));
   }
 
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));

@@ -20,10 +20,58 @@ export const SEED_PASSWORD = 'Tarvelinko123';
 
 function seedUsers(): FakeUser[] {
   return [
-    { id: 1, adsoyad: 'Deniz Yılmaz', email: SEED_EMAIL, sifre: SEED_PASSWORD, ulke: 'TR', para: 250000, xp: 1200, skor: 340, foto_url: null, takim: null, verified: true },
-    { id: 2, adsoyad: 'Elif Kaya', email: 'elif@tarvelinko.test', sifre: 'Elif12345', ulke: 'TR', para: 90000, xp: 800, skor: 210, foto_url: null, takim: null, verified: true },
-    { id: 3, adsoyad: 'Can Demir', email: 'can@tarvelinko.test', sifre: 'Can123456', ulke: 'DE', para: 40000, xp: 300, skor: 90, foto_url: null, takim: null, verified: true },
-    { id: 4, adsoyad: 'Onaysız Oyuncu', email: 'onaysiz@tarvelinko.test', sifre: 'Onaysiz123', ulke: 'TR', para: 1000, xp: 0, skor: 0, foto_url: null, takim: null, verified: false },
+    {
+      id: 1,
+      adsoyad: 'Deniz Yılmaz',
+      email: SEED_EMAIL,
+      sifre: SEED_PASSWORD,
+      ulke: 'TR',
+      para: 250000,
+      xp: 1200,
+      skor: 340,
+      foto_url: null,
+      takim: null,
+      verified: true,
+    },
+    {
+      id: 2,
+      adsoyad: 'Elif Kaya',
+      email: 'elif@tarvelinko.test',
+      sifre: 'Elif12345',
+      ulke: 'TR',
+      para: 90000,
+      xp: 800,
+      skor: 210,
+      foto_url: null,
+      takim: null,
+      verified: true,
+    },
+    {
+      id: 3,
+      adsoyad: 'Can Demir',
+      email: 'can@tarvelinko.test',
+      sifre: 'Can123456',
+      ulke: 'DE',
+      para: 40000,
+      xp: 300,
+      skor: 90,
+      foto_url: null,
+      takim: null,
+      verified: true,
+    },
+    {
+      id: 4,
+      adsoyad: 'Onaysız Oyuncu',
+      email: 'onaysiz@tarvelinko.test',
+      sifre: 'Onaysiz123',
+      ulke: 'TR',
+      para: 1000,
+      xp: 0,
+      skor: 0,
+      foto_url: null,
+      takim: null,
+      verified: false,
+    },
   ];
 }
 
@@ -77,6 +125,16 @@ export class World {
   }
 
   publicUser(u: FakeUser) {
-    return { id: u.id, adsoyad: u.adsoyad, email: u.email, ulke: u.ulke, para: u.para, xp: u.xp, skor: u.skor, foto_url: u.foto_url, takim: u.takim };
+    return {
+      id: u.id,
+      adsoyad: u.adsoyad,
+      email: u.email,
+      ulke: u.ulke,
+      para: u.para,
+      xp: u.xp,
+      skor: u.skor,
+      foto_url: u.foto_url,
+      takim: u.takim,
+    };
   }
 }

@@ -20,7 +20,12 @@ beforeEach(() => fake.world.reset());
 function client() {
   const store = new MemorySecureStore();
   const tokens = new TokenStorage(store);
-  const api = new ApiClient(tokens, () => 'tr', () => undefined, fake.origin + '/api/v1/game');
+  const api = new ApiClient(
+    tokens,
+    () => 'tr',
+    () => undefined,
+    fake.origin + '/api/v1/game',
+  );
   return { store, auth: new AuthRepository(api, tokens), profil: new ProfilRepository(api) };
 }
 
@@ -84,8 +89,12 @@ describe('fake server: profile', () => {
     expect(other.user).not.toHaveProperty('email');
     await profil.updateInfo('Deniz Y.', 'deniz@tarvelinko.test');
     await profil.updateTeam('gs');
-    expect(await profil.me()).toMatchObject({ user: { adsoyad: 'Deniz Y.', email: 'deniz@tarvelinko.test', takim: 'gs' } });
-    expect((await failure(profil.changePassword(SEED_PASSWORD, 'Yeni1234', 'Baska123'))).message).toContain('eşleşmiyor');
+    expect(await profil.me()).toMatchObject({
+      user: { adsoyad: 'Deniz Y.', email: 'deniz@tarvelinko.test', takim: 'gs' },
+    });
+    expect((await failure(profil.changePassword(SEED_PASSWORD, 'Yeni1234', 'Baska123'))).message).toContain(
+      'eşleşmiyor',
+    );
     await profil.changePassword(SEED_PASSWORD, 'Yeni1234', 'Yeni1234');
     expect((await auth.login('deniz@tarvelinko.test', 'Yeni1234')).id).toBe(1);
     expect((await failure(profil.ofUser(57))).statusCode).toBe(404);

@@ -77,7 +77,8 @@ export function registerAuth(app: HttpApp, world: World, _media: MediaStore) {
 
   app.post('/auth/google', (ctx) => {
     const idToken = text(ctx.json.id_token);
-    if (!idToken.startsWith(FAKE_GOOGLE_TOKEN_PREFIX)) throw new HttpError(401, 'Google doğrulaması başarısız.');
+    if (!idToken.startsWith(FAKE_GOOGLE_TOKEN_PREFIX))
+      throw new HttpError(401, 'Google doğrulaması başarısız.');
     const email = idToken.slice(FAKE_GOOGLE_TOKEN_PREFIX.length) || 'google.oyuncu@tarvelinko.test';
     let u = findByEmail(world, email);
     if (!u) {

@@ -37,7 +37,16 @@ interface FakeStock {
   /** Other players' resting levels. */
   alislar: Level[];
   satislar: Level[];
-  aylik: { abs: number; sezon: number; ay: number; kapanis: number; hacim: number; onceki: number; guncel: boolean; degisim: number }[];
+  aylik: {
+    abs: number;
+    sezon: number;
+    ay: number;
+    kapanis: number;
+    hacim: number;
+    onceki: number;
+    guncel: boolean;
+    degisim: number;
+  }[];
   temettuler: { sezon: number; hisse_basi: number }[];
 }
 
@@ -77,33 +86,101 @@ interface BorsaState {
 function months(start: number, closes: number[]) {
   return closes.map((kapanis, i) => {
     const onceki = i === 0 ? start : closes[i - 1]!;
-    return { abs: 25 + i, sezon: 3, ay: 1 + i, kapanis, hacim: 400 + i * 55, onceki, guncel: i === closes.length - 1, degisim: Math.round(((kapanis - onceki) / onceki) * 1000) / 10 };
+    return {
+      abs: 25 + i,
+      sezon: 3,
+      ay: 1 + i,
+      kapanis,
+      hacim: 400 + i * 55,
+      onceki,
+      guncel: i === closes.length - 1,
+      degisim: Math.round(((kapanis - onceki) / onceki) * 1000) / 10,
+    };
   });
 }
 
 function seed(): BorsaState {
   const stocks: FakeStock[] = [
     {
-      id: 201, isim: 'Kaya Tekstil', logo_url: '/storage/logos/kaya.png', hisse_toplam: 10000, hisse_halka: 4900, son_fiyat: 42.5, onceki_kapanis: 40, arz_fiyat: 30,
-      defter_degeri: 36, hacim: 5400, islem_sayisi: 61, alislar: [{ fiyat: 42, adet: 120 }, { fiyat: 41.5, adet: 300 }], satislar: [{ fiyat: 43, adet: 90 }, { fiyat: 43.5, adet: 250 }],
-      aylik: months(30, [33, 37.5, 40, 42.5]), temettuler: [{ sezon: 2, hisse_basi: 2 }],
+      id: 201,
+      isim: 'Kaya Tekstil',
+      logo_url: '/storage/logos/kaya.png',
+      hisse_toplam: 10000,
+      hisse_halka: 4900,
+      son_fiyat: 42.5,
+      onceki_kapanis: 40,
+      arz_fiyat: 30,
+      defter_degeri: 36,
+      hacim: 5400,
+      islem_sayisi: 61,
+      alislar: [
+        { fiyat: 42, adet: 120 },
+        { fiyat: 41.5, adet: 300 },
+      ],
+      satislar: [
+        { fiyat: 43, adet: 90 },
+        { fiyat: 43.5, adet: 250 },
+      ],
+      aylik: months(30, [33, 37.5, 40, 42.5]),
+      temettuler: [{ sezon: 2, hisse_basi: 2 }],
     },
     {
-      id: 202, isim: 'Demir Gıda', logo_url: '/storage/logos/demir.png', hisse_toplam: 5000, hisse_halka: 2000, son_fiyat: 118, onceki_kapanis: 125, arz_fiyat: 100,
-      defter_degeri: 95, hacim: 2100, islem_sayisi: 33, alislar: [{ fiyat: 115, adet: 40 }], satislar: [{ fiyat: 120, adet: 60 }, { fiyat: 125, adet: 80 }],
-      aylik: months(100, [110, 131, 125, 118]), temettuler: [],
+      id: 202,
+      isim: 'Demir Gıda',
+      logo_url: '/storage/logos/demir.png',
+      hisse_toplam: 5000,
+      hisse_halka: 2000,
+      son_fiyat: 118,
+      onceki_kapanis: 125,
+      arz_fiyat: 100,
+      defter_degeri: 95,
+      hacim: 2100,
+      islem_sayisi: 33,
+      alislar: [{ fiyat: 115, adet: 40 }],
+      satislar: [
+        { fiyat: 120, adet: 60 },
+        { fiyat: 125, adet: 80 },
+      ],
+      aylik: months(100, [110, 131, 125, 118]),
+      temettuler: [],
     },
     {
-      id: 203, isim: 'Anadolu Çay', logo_url: null, hisse_toplam: 20000, hisse_halka: 9000, son_fiyat: 8.4, onceki_kapanis: 8.4, arz_fiyat: 5,
-      defter_degeri: 6, hacim: 12000, islem_sayisi: 140, alislar: [{ fiyat: 8.3, adet: 1000 }], satislar: [{ fiyat: 8.5, adet: 800 }],
-      aylik: months(5, [6.2, 7.9, 8.4]), temettuler: [{ sezon: 1, hisse_basi: 1 }, { sezon: 2, hisse_basi: 1 }],
+      id: 203,
+      isim: 'Anadolu Çay',
+      logo_url: null,
+      hisse_toplam: 20000,
+      hisse_halka: 9000,
+      son_fiyat: 8.4,
+      onceki_kapanis: 8.4,
+      arz_fiyat: 5,
+      defter_degeri: 6,
+      hacim: 12000,
+      islem_sayisi: 140,
+      alislar: [{ fiyat: 8.3, adet: 1000 }],
+      satislar: [{ fiyat: 8.5, adet: 800 }],
+      aylik: months(5, [6.2, 7.9, 8.4]),
+      temettuler: [
+        { sezon: 1, hisse_basi: 1 },
+        { sezon: 2, hisse_basi: 1 },
+      ],
     },
   ];
   const trades: FakeTrade[] = [];
   let id = 1;
   for (const s of stocks) {
     for (let i = 0; i < 3; i++) {
-      trades.push({ id: id++, yon: i % 2 === 0 ? 1 : -1, magaza_id: s.id, isim: s.isim, logo_url: s.logo_url, fiyat: s.son_fiyat, adet: 10 + i * 5, alici_id: 2, satici_id: 3, tarih: `2025-03-0${1 + i} 12:0${i}` });
+      trades.push({
+        id: id++,
+        yon: i % 2 === 0 ? 1 : -1,
+        magaza_id: s.id,
+        isim: s.isim,
+        logo_url: s.logo_url,
+        fiyat: s.son_fiyat,
+        adet: 10 + i * 5,
+        alici_id: 2,
+        satici_id: 3,
+        tarih: `2025-03-0${1 + i} 12:0${i}`,
+      });
     }
   }
   return {
@@ -130,12 +207,35 @@ function brandStock(world: World, b: FakeBrand): FakeStock | null {
   let stock = s.stocks.find((x) => x.id === b.magazaId);
   if (!stock) {
     stock = {
-      id: b.magazaId, isim: b.isim, logo_url: b.logo ? `/assets/magaza/${b.logo}` : null, hisse_toplam: l.hisse_toplam, hisse_halka: 0, son_fiyat: l.son_fiyat,
-      onceki_kapanis: l.arz_fiyat, arz_fiyat: l.arz_fiyat, defter_degeri: 0, hacim: 0, islem_sayisi: 0, alislar: [], satislar: [], aylik: months(l.arz_fiyat, [l.son_fiyat]), temettuler: [],
+      id: b.magazaId,
+      isim: b.isim,
+      logo_url: b.logo ? `/assets/magaza/${b.logo}` : null,
+      hisse_toplam: l.hisse_toplam,
+      hisse_halka: 0,
+      son_fiyat: l.son_fiyat,
+      onceki_kapanis: l.arz_fiyat,
+      arz_fiyat: l.arz_fiyat,
+      defter_degeri: 0,
+      hacim: 0,
+      islem_sayisi: 0,
+      alislar: [],
+      satislar: [],
+      aylik: months(l.arz_fiyat, [l.son_fiyat]),
+      temettuler: [],
     };
     s.stocks.push(stock);
     const offered = l.hisse_toplam - l.benim_adet;
-    if (offered > 0) s.orders.push({ id: s.nextOrderId++, userId: b.ownerId, stockId: stock.id, yon: 'sat', tip: 'arz', fiyat: l.arz_fiyat, adet: offered, kalan: offered });
+    if (offered > 0)
+      s.orders.push({
+        id: s.nextOrderId++,
+        userId: b.ownerId,
+        stockId: stock.id,
+        yon: 'sat',
+        tip: 'arz',
+        fiyat: l.arz_fiyat,
+        adet: offered,
+        kalan: offered,
+      });
   }
   stock.isim = b.isim;
   stock.hisse_toplam = l.hisse_toplam;
@@ -156,7 +256,8 @@ function findStock(world: World, raw: string | undefined): FakeStock {
   return stock;
 }
 
-const change = (s: FakeStock) => (s.onceki_kapanis > 0 ? Math.round(((s.son_fiyat - s.onceki_kapanis) / s.onceki_kapanis) * 1000) / 10 : 0);
+const change = (s: FakeStock) =>
+  s.onceki_kapanis > 0 ? Math.round(((s.son_fiyat - s.onceki_kapanis) / s.onceki_kapanis) * 1000) / 10 : 0;
 
 function holding(s: BorsaState, userId: number, stockId: number) {
   const key = `${userId}:${stockId}`;
@@ -176,20 +277,49 @@ function ownedBy(world: World, stockId: number): FakeBrand | null {
 /** Levels of the book: other players' resting levels and the open orders. */
 function book(s: BorsaState, stock: FakeStock, yon: 'al' | 'sat'): Level[] {
   const levels = new Map<number, number>();
-  for (const l of yon === 'al' ? stock.alislar : stock.satislar) levels.set(l.fiyat, (levels.get(l.fiyat) ?? 0) + l.adet);
-  for (const o of s.orders) if (o.stockId === stock.id && o.yon === yon && o.kalan > 0) levels.set(o.fiyat, (levels.get(o.fiyat) ?? 0) + o.kalan);
+  for (const l of yon === 'al' ? stock.alislar : stock.satislar)
+    levels.set(l.fiyat, (levels.get(l.fiyat) ?? 0) + l.adet);
+  for (const o of s.orders)
+    if (o.stockId === stock.id && o.yon === yon && o.kalan > 0)
+      levels.set(o.fiyat, (levels.get(o.fiyat) ?? 0) + o.kalan);
   const out = [...levels.entries()].map(([fiyat, adet]) => ({ fiyat, adet }));
   return out.sort((a, b) => (yon === 'al' ? b.fiyat - a.fiyat : a.fiyat - b.fiyat));
 }
 
 function invitationJson(world: World, i: Invitation) {
   const stock = allStocks(world).find((x) => x.id === i.stockId);
-  return { artirim_id: i.artirim_id, isim: stock?.isim ?? '', hak: i.hak, fiyat: i.fiyat, tutar: i.hak * i.fiyat, kalan_ay: i.kalan_ay };
+  return {
+    artirim_id: i.artirim_id,
+    isim: stock?.isim ?? '',
+    hak: i.hak,
+    fiyat: i.fiyat,
+    tutar: i.hak * i.fiyat,
+    kalan_ay: i.kalan_ay,
+  };
 }
 
-function trade(world: World, stock: FakeStock, buyer: number, seller: number, fiyat: number, adet: number, yon: number) {
+function trade(
+  world: World,
+  stock: FakeStock,
+  buyer: number,
+  seller: number,
+  fiyat: number,
+  adet: number,
+  yon: number,
+) {
   const s = stateOf(world);
-  s.trades.unshift({ id: s.nextTradeId++, yon, magaza_id: stock.id, isim: stock.isim, logo_url: stock.logo_url, fiyat, adet, alici_id: buyer, satici_id: seller, tarih: new Date().toISOString().slice(0, 16).replace('T', ' ') });
+  s.trades.unshift({
+    id: s.nextTradeId++,
+    yon,
+    magaza_id: stock.id,
+    isim: stock.isim,
+    logo_url: stock.logo_url,
+    fiyat,
+    adet,
+    alici_id: buyer,
+    satici_id: seller,
+    tarih: new Date().toISOString().slice(0, 16).replace('T', ' '),
+  });
   stock.son_fiyat = fiyat;
   stock.hacim += adet;
   stock.islem_sayisi++;
@@ -206,13 +336,31 @@ function overview(world: World, user: FakeUser) {
     .map(({ st, h }) => {
       const deger = Math.round(h!.adet * st.son_fiyat);
       const maliyet = h!.adet * h!.maliyet;
-      return { id: st.id, isim: st.isim, logo_url: st.logo_url, adet: h!.adet, ort_maliyet: h!.maliyet, son_fiyat: Math.trunc(st.son_fiyat), deger, kz: deger - maliyet, kz_yuzde: maliyet > 0 ? Math.round(((deger - maliyet) / maliyet) * 1000) / 10 : 0 };
+      return {
+        id: st.id,
+        isim: st.isim,
+        logo_url: st.logo_url,
+        adet: h!.adet,
+        ort_maliyet: h!.maliyet,
+        son_fiyat: Math.trunc(st.son_fiyat),
+        deger,
+        kz: deger - maliyet,
+        kz_yuzde: maliyet > 0 ? Math.round(((deger - maliyet) / maliyet) * 1000) / 10 : 0,
+      };
     });
   const deger = portfoy.reduce((a, p) => a + p.deger, 0);
   const maliyet = portfoy.reduce((a, p) => a + p.adet * p.ort_maliyet, 0);
   const brand = brandOf(world, user);
   return {
-    liste: stocks.map((st) => ({ id: st.id, isim: st.isim, logo_url: st.logo_url, son_fiyat: st.son_fiyat, degisim: change(st), hacim: st.hacim, islem_sayisi: st.islem_sayisi })),
+    liste: stocks.map((st) => ({
+      id: st.id,
+      isim: st.isim,
+      logo_url: st.logo_url,
+      son_fiyat: st.son_fiyat,
+      degisim: change(st),
+      hacim: st.hacim,
+      islem_sayisi: st.islem_sayisi,
+    })),
     portfoy,
     haklar: s.invitations.filter((i) => i.userId === user.id).map((i) => invitationJson(world, i)),
     favoriler: [...(s.favorites.get(user.id) ?? [])],
@@ -237,7 +385,11 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
     allStocks(world);
     const son = Number(ctx.query.get('son') ?? 0) || 0;
     const n = Math.min(50, Math.max(1, Number(ctx.query.get('n') ?? 5) || 5));
-    return { islemler: stateOf(world).trades.filter((t) => t.id > son).slice(0, n) };
+    return {
+      islemler: stateOf(world)
+        .trades.filter((t) => t.id > son)
+        .slice(0, n),
+    };
   });
 
   app.get('/borsa/:id', (ctx) => {
@@ -261,7 +413,8 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
         hisse_halka: st.hisse_halka,
         son_fiyat: st.son_fiyat,
         degisim: change(st),
-        degisim_arz: st.arz_fiyat > 0 ? Math.round(((st.son_fiyat - st.arz_fiyat) / st.arz_fiyat) * 1000) / 10 : 0,
+        degisim_arz:
+          st.arz_fiyat > 0 ? Math.round(((st.son_fiyat - st.arz_fiyat) / st.arz_fiyat) * 1000) / 10 : 0,
         arz_fiyat: st.arz_fiyat,
         piyasa_degeri: Math.round(st.son_fiyat * st.hisse_toplam),
         defter_degeri: Math.round(st.defter_degeri * st.hisse_toplam),
@@ -272,9 +425,23 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
         alislar,
         satislar,
         aylik: st.aylik,
-        islemler: s.trades.filter((t) => t.magaza_id === st.id).slice(0, 20).map((t) => ({ tarih: t.tarih, adet: t.adet, fiyat: t.fiyat })),
+        islemler: s.trades
+          .filter((t) => t.magaza_id === st.id)
+          .slice(0, 20)
+          .map((t) => ({ tarih: t.tarih, adet: t.adet, fiyat: t.fiyat })),
         temettuler: st.temettuler,
-        benim: { adet: mine, bos: Math.max(0, mine - reserved), emirler: emirler.map((o) => ({ id: o.id, yon: o.yon, tip: o.tip, kalan: o.kalan, adet: o.adet, fiyat: o.fiyat })) },
+        benim: {
+          adet: mine,
+          bos: Math.max(0, mine - reserved),
+          emirler: emirler.map((o) => ({
+            id: o.id,
+            yon: o.yon,
+            tip: o.tip,
+            kalan: o.kalan,
+            adet: o.adet,
+            fiyat: o.fiyat,
+          })),
+        },
         ...(inv ? { bekleyen_hak: invitationJson(world, inv) } : {}),
       },
     };
@@ -286,7 +453,8 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
     const st = findStock(world, ctx.params.id);
     const { yon, fiyat, adet } = ctx.json;
     if (yon !== 'al' && yon !== 'sat') throw new HttpError(422, 'Geçersiz emir yönü.');
-    if (typeof adet !== 'number' || !Number.isInteger(adet) || adet < 1) throw new HttpError(422, 'Adet en az 1 olmalı.');
+    if (typeof adet !== 'number' || !Number.isInteger(adet) || adet < 1)
+      throw new HttpError(422, 'Adet en az 1 olmalı.');
     if (typeof fiyat !== 'number' || !(fiyat > 0)) throw new HttpError(422, 'Geçersiz fiyat.');
     const min = Math.max(1, Math.round(st.son_fiyat * 0.8 * 10) / 10);
     const max = Math.round(st.son_fiyat * 1.2 * 10) / 10;
@@ -294,7 +462,9 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
     const h = holding(s, user.id, st.id);
     if (yon === 'al' && Math.ceil(fiyat * adet) > user.para) throw new HttpError(422, 'Yetersiz bakiye.');
     if (yon === 'sat') {
-      const reserved = s.orders.filter((o) => o.userId === user.id && o.stockId === st.id && o.yon === 'sat').reduce((a, o) => a + o.kalan, 0);
+      const reserved = s.orders
+        .filter((o) => o.userId === user.id && o.stockId === st.id && o.yon === 'sat')
+        .reduce((a, o) => a + o.kalan, 0);
       if (adet > h.adet - reserved) throw new HttpError(422, 'Satılabilir hissen yetersiz.');
     }
     // Match against the best opposite level of other players (the seeded book).
@@ -315,10 +485,32 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
         h.adet -= matched;
         user.para += cost;
       }
-      trade(world, st, yon === 'al' ? user.id : 2, yon === 'al' ? 2 : user.id, best.fiyat, matched, yon === 'al' ? 1 : -1);
+      trade(
+        world,
+        st,
+        yon === 'al' ? user.id : 2,
+        yon === 'al' ? 2 : user.id,
+        best.fiyat,
+        matched,
+        yon === 'al' ? 1 : -1,
+      );
     }
-    if (matched < adet) s.orders.push({ id: s.nextOrderId++, userId: user.id, stockId: st.id, yon, tip: 'limit', fiyat, adet, kalan: adet - matched });
-    return { ok: true, islem_adet: matched, message: matched > 0 ? `${matched} adet eşleşti.` : 'Emrin deftere yazıldı.' };
+    if (matched < adet)
+      s.orders.push({
+        id: s.nextOrderId++,
+        userId: user.id,
+        stockId: st.id,
+        yon,
+        tip: 'limit',
+        fiyat,
+        adet,
+        kalan: adet - matched,
+      });
+    return {
+      ok: true,
+      islem_adet: matched,
+      message: matched > 0 ? `${matched} adet eşleşti.` : 'Emrin deftere yazıldı.',
+    };
   });
 
   app.post('/borsa/emir/:id/iptal', (ctx) => {
@@ -351,7 +543,8 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
     if (typeof katil !== 'boolean') throw new HttpError(422, 'Geçersiz cevap.');
     if (katil) {
       const n = adet === undefined ? inv.hak : adet;
-      if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > inv.hak) throw new HttpError(422, `En fazla ${inv.hak} hisse alabilirsin.`);
+      if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > inv.hak)
+        throw new HttpError(422, `En fazla ${inv.hak} hisse alabilirsin.`);
       const cost = n * inv.fiyat;
       if (cost > user.para) throw new HttpError(422, 'Yetersiz bakiye.');
       user.para -= cost;

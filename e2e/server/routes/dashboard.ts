@@ -31,9 +31,33 @@ const TEAMS = [
 ];
 
 const TICKER = [
-  { id: 1, isim: 'Anadolu Gıda', logo_url: '/assets/magaza/anadolu.svg', son_fiyat: 12.45, degisim: 3.2, hacim: 15400, islem_sayisi: 42 },
-  { id: 2, isim: 'Boğaz Tekstil', logo_url: null, son_fiyat: 8.1, degisim: -1.75, hacim: 9800, islem_sayisi: 17 },
-  { id: 3, isim: 'Kapadokya Tech', logo_url: '/assets/magaza/kapadokya.svg', son_fiyat: 31.0, degisim: 0, hacim: 2100, islem_sayisi: 5 },
+  {
+    id: 1,
+    isim: 'Anadolu Gıda',
+    logo_url: '/assets/magaza/anadolu.svg',
+    son_fiyat: 12.45,
+    degisim: 3.2,
+    hacim: 15400,
+    islem_sayisi: 42,
+  },
+  {
+    id: 2,
+    isim: 'Boğaz Tekstil',
+    logo_url: null,
+    son_fiyat: 8.1,
+    degisim: -1.75,
+    hacim: 9800,
+    islem_sayisi: 17,
+  },
+  {
+    id: 3,
+    isim: 'Kapadokya Tech',
+    logo_url: '/assets/magaza/kapadokya.svg',
+    son_fiyat: 31.0,
+    degisim: 0,
+    hacim: 2100,
+    islem_sayisi: 5,
+  },
 ];
 
 function byNewest(a: ShopProduct, b: ShopProduct) {
@@ -47,14 +71,22 @@ function homeData(world: World, user: FakeUser) {
   const own = shop.stores.find((s) => s.kullanici_id === user.id) ?? null;
   const ownProducts = own ? shop.products.filter((p) => p.magaza_id === own.id) : [];
   const newestByStore = new Map<number, number>();
-  for (const p of shop.products) newestByStore.set(p.magaza_id, Math.max(newestByStore.get(p.magaza_id) ?? 0, p.id));
+  for (const p of shop.products)
+    newestByStore.set(p.magaza_id, Math.max(newestByStore.get(p.magaza_id) ?? 0, p.id));
   return {
     status: knobs.status,
-    ...(knobs.alisverisKategori !== undefined && knobs.alisverisKategori !== null ? { alisverisKategori: knobs.alisverisKategori } : {}),
+    ...(knobs.alisverisKategori !== undefined && knobs.alisverisKategori !== null
+      ? { alisverisKategori: knobs.alisverisKategori }
+      : {}),
     stores: shop.stores
       .filter((s) => newestByStore.has(s.id))
       .slice(0, 8)
-      .map((s) => ({ id: s.id, isim: s.isim, logo_url: storeLogoUrl(s), son_urun_id: newestByStore.get(s.id) })),
+      .map((s) => ({
+        id: s.id,
+        isim: s.isim,
+        logo_url: storeLogoUrl(s),
+        son_urun_id: newestByStore.get(s.id),
+      })),
     ...(knobs.yolHaritasi ? { yolHaritasi: knobs.yolHaritasi } : {}),
     gecenDonem: { onceki_sezon_mu: false, satis: 23, sira: 41 },
     bugunSatis: 2,
@@ -64,10 +96,23 @@ function homeData(world: World, user: FakeUser) {
       out: ownProducts.filter((p) => p.stok === 0).map(productSummary),
     },
     borsaTik: TICKER,
-    discounted: onSale.filter((p) => p.indirim_orani > 0).slice(0, 10).map(productSummary),
-    bestsellers: [...onSale].sort((a, b) => b.satis - a.satis).slice(0, 10).map(productSummary),
-    latest: onSale.filter((p) => p.kategori !== BIG_CATEGORY).sort(byNewest).slice(0, 10).map(productSummary),
-    featured: onSale.filter((p) => p.one_cikan).slice(0, 10).map(productSummary),
+    discounted: onSale
+      .filter((p) => p.indirim_orani > 0)
+      .slice(0, 10)
+      .map(productSummary),
+    bestsellers: [...onSale]
+      .sort((a, b) => b.satis - a.satis)
+      .slice(0, 10)
+      .map(productSummary),
+    latest: onSale
+      .filter((p) => p.kategori !== BIG_CATEGORY)
+      .sort(byNewest)
+      .slice(0, 10)
+      .map(productSummary),
+    featured: onSale
+      .filter((p) => p.one_cikan)
+      .slice(0, 10)
+      .map(productSummary),
     lig: TEAMS.map((t, i) => ({
       ...t,
       urun: 40 - i * 7,

@@ -5,7 +5,17 @@ import type { FakeUser, World } from '../world';
 
 // The player's brand: store, products, discounts, featuring, capital, factory and the exchange listing.
 
-export const CATEGORY_LABELS = ['Gıda', 'Giyim', 'Teknoloji', 'Temizlik', 'Kozmetik', 'Ev Yaşam', 'Oyuncak', 'Diğer', 'Spor Giyim'];
+export const CATEGORY_LABELS = [
+  'Gıda',
+  'Giyim',
+  'Teknoloji',
+  'Temizlik',
+  'Kozmetik',
+  'Ev Yaşam',
+  'Oyuncak',
+  'Diğer',
+  'Spor Giyim',
+];
 
 /** Level n of the factory: its unit-cost rate, fee and construction time. */
 export const FACTORY_LEVELS = [
@@ -63,11 +73,22 @@ export interface MarkaState {
   nextMagazaId: number;
   innovations: { ownerId: number; isim: string; aciklama: string; fiyat: number; resimler: string[] }[];
   /** What the last upload carried, for journeys to check. */
-  lastUpload: { path: string; fields: Record<string, string>; files: { field: string; name: string; type: string; size: number }[] } | null;
+  lastUpload: {
+    path: string;
+    fields: Record<string, string>;
+    files: { field: string; name: string; type: string; size: number }[];
+  } | null;
 }
 
 export function markaState(world: World): MarkaState {
-  return world.store<MarkaState>('marka', () => ({ brands: new Map(), nextProductId: 5001, nextLogoId: 1, nextMagazaId: 301, innovations: [], lastUpload: null }));
+  return world.store<MarkaState>('marka', () => ({
+    brands: new Map(),
+    nextProductId: 5001,
+    nextLogoId: 1,
+    nextMagazaId: 301,
+    innovations: [],
+    lastUpload: null,
+  }));
 }
 
 export function brandOf(world: World, user: FakeUser): FakeBrand | null {
@@ -80,7 +101,8 @@ function requireBrand(world: World, user: FakeUser): FakeBrand {
   return b;
 }
 
-const unitCost = (b: FakeBrand, p: FakeProduct) => Math.round((p.fiyat * FACTORY_LEVELS[b.fabrika.seviye]!.oran) / 200);
+const unitCost = (b: FakeBrand, p: FakeProduct) =>
+  Math.round((p.fiyat * FACTORY_LEVELS[b.fabrika.seviye]!.oran) / 200);
 
 function factoryValue(b: FakeBrand): number {
   let sum = 0;
@@ -106,7 +128,13 @@ export function exchangeObject(b: FakeBrand): Record<string, unknown> {
       borsada: false,
       max_yuzde: 49,
       magaza_id: b.magazaId,
-      arz: { secenekler: IPO_OPTIONS.map((toplam) => ({ toplam, adet_49: Math.floor((toplam * 49) / 100), fiyat: Math.max(1, Math.round(value / toplam)) })) },
+      arz: {
+        secenekler: IPO_OPTIONS.map((toplam) => ({
+          toplam,
+          adet_49: Math.floor((toplam * 49) / 100),
+          fiyat: Math.max(1, Math.round(value / toplam)),
+        })),
+      },
     };
   }
   return {
@@ -174,7 +202,10 @@ function snapshot(b: FakeBrand | null) {
         toplam_ay: f.toplam_ay,
         kalan_ay: f.kalan_ay,
         oran: FACTORY_LEVELS[f.seviye]!.oran,
-        sonraki: f.yapimda || !next ? null : { seviye: next.seviye, oran: next.oran, ucret: next.ucret, sure_ay: next.sure_ay },
+        sonraki:
+          f.yapimda || !next
+            ? null
+            : { seviye: next.seviye, oran: next.oran, ucret: next.ucret, sure_ay: next.sure_ay },
       },
     },
     borsa: exchangeObject(b),
@@ -183,7 +214,8 @@ function snapshot(b: FakeBrand | null) {
 }
 
 async function readForm(ctx: Ctx, state: MarkaState): Promise<FormData> {
-  if (!String(ctx.req.headers['content-type'] ?? '').startsWith('multipart/form-data')) throw new HttpError(400, 'Form bekleniyordu.');
+  if (!String(ctx.req.headers['content-type'] ?? '').startsWith('multipart/form-data'))
+    throw new HttpError(400, 'Form bekleniyordu.');
   const form = await ctx.form();
   const fields: Record<string, string> = {};
   const files: { field: string; name: string; type: string; size: number }[] = [];
@@ -261,7 +293,13 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
     const fields = readProductFields(form);
     const image = requireImage(fileOf(form, 'resim'), 'Ürün için görsel yüklemek zorunludur.');
     const resim_url = await media.save(image, 'urun');
-    const p: FakeProduct = { id: state.nextProductId++, ...fields, resim_url, indirim: null, one_cikan_kalan_ay: 0 };
+    const p: FakeProduct = {
+      id: state.nextProductId++,
+      ...fields,
+      resim_url,
+      indirim: null,
+      one_cikan_kalan_ay: 0,
+    };
     b.urunler.unshift(p);
     return { ok: true, id: p.id, message: 'Ürün eklendi.' };
   });
@@ -321,7 +359,8 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
   });
   productAction('indirim', (_b, p, ctx) => {
     const price = ctx.json.indirim_fiyat;
-    if (typeof price !== 'number' || !Number.isInteger(price) || price < 1) throw new HttpError(422, 'İndirimli fiyat en az 1 VRN olmalı.');
+    if (typeof price !== 'number' || !Number.isInteger(price) || price < 1)
+      throw new HttpError(422, 'İndirimli fiyat en az 1 VRN olmalı.');
     if (price >= p.fiyat) throw new HttpError(422, 'İndirimli fiyat liste fiyatından düşük olmalı.');
     if (p.stok < 1) throw new HttpError(422, 'Stokta olmayan ürün indirime çıkarılamaz.');
     p.indirim = { fiyat: price, kalan_ay: p.indirim ? p.indirim.kalan_ay : 3 };
@@ -336,8 +375,10 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
     const user = world.requireUser(ctx);
     const b = requireBrand(world, user);
     const { islem, tutar } = ctx.json;
-    if (b.listing) throw new HttpError(422, 'Borsadaki markanın kasasına doğrudan para yatırılamaz ve çekilemez.');
-    if (typeof tutar !== 'number' || !Number.isInteger(tutar) || tutar < 1) throw new HttpError(422, 'Geçerli bir tutar gir.');
+    if (b.listing)
+      throw new HttpError(422, 'Borsadaki markanın kasasına doğrudan para yatırılamaz ve çekilemez.');
+    if (typeof tutar !== 'number' || !Number.isInteger(tutar) || tutar < 1)
+      throw new HttpError(422, 'Geçerli bir tutar gir.');
     if (islem === 'yatir') {
       if (tutar > user.para) throw new HttpError(422, 'Yetersiz bakiye.');
       user.para -= tutar;
@@ -363,7 +404,13 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
     if (b.kasa < next.ucret) throw new HttpError(422, 'Kasada yeterli para yok.');
     b.kasa -= next.ucret;
     b.hareketler.unshift({ tur: 'fabrika', tutar: -next.ucret });
-    b.fabrika = { seviye: f.seviye, yapimda: true, hedef: next.seviye, toplam_ay: next.sure_ay, kalan_ay: next.sure_ay };
+    b.fabrika = {
+      seviye: f.seviye,
+      yapimda: true,
+      hedef: next.seviye,
+      toplam_ay: next.sure_ay,
+      kalan_ay: next.sure_ay,
+    };
     return { ok: true, message: 'Fabrika yapımı başladı.' };
   });
 
@@ -378,9 +425,13 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
     const b = requireBrand(world, world.requireUser(ctx));
     if (b.listing) throw new HttpError(422, 'Markan zaten borsada.');
     const { yuzde, toplam } = ctx.json;
-    if (typeof yuzde !== 'number' || !Number.isInteger(yuzde) || yuzde < 1 || yuzde > 49) throw new HttpError(422, 'Yüzde 1 ile 49 arasında olmalı.');
-    if (typeof toplam !== 'number' || !IPO_OPTIONS.includes(toplam)) throw new HttpError(422, 'Geçersiz hisse seçeneği.');
-    const option = (exchangeObject(b).arz as { secenekler: { toplam: number; fiyat: number }[] }).secenekler.find((o) => o.toplam === toplam)!;
+    if (typeof yuzde !== 'number' || !Number.isInteger(yuzde) || yuzde < 1 || yuzde > 49)
+      throw new HttpError(422, 'Yüzde 1 ile 49 arasında olmalı.');
+    if (typeof toplam !== 'number' || !IPO_OPTIONS.includes(toplam))
+      throw new HttpError(422, 'Geçersiz hisse seçeneği.');
+    const option = (
+      exchangeObject(b).arz as { secenekler: { toplam: number; fiyat: number }[] }
+    ).secenekler.find((o) => o.toplam === toplam)!;
     const offered = Math.floor((toplam * yuzde) / 100);
     b.listing = {
       hisse_toplam: toplam,
@@ -401,8 +452,10 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
     const b = requireBrand(world, user);
     const l = requireListing(b);
     const { tutar } = ctx.json;
-    if (l.artirim_kalan_ay >= 1) throw new HttpError(422, `Sonraki artırım için ${l.artirim_kalan_ay} ay beklemelisin.`);
-    if (typeof tutar !== 'number' || !Number.isInteger(tutar) || tutar < 1) throw new HttpError(422, 'Geçerli bir tutar gir.');
+    if (l.artirim_kalan_ay >= 1)
+      throw new HttpError(422, `Sonraki artırım için ${l.artirim_kalan_ay} ay beklemelisin.`);
+    if (typeof tutar !== 'number' || !Number.isInteger(tutar) || tutar < 1)
+      throw new HttpError(422, 'Geçerli bir tutar gir.');
     const bookPerShare = Math.max(1, Math.round(brandCapital(b) / l.hisse_toplam));
     const yeni = Math.floor(tutar / bookPerShare);
     if (yeni < 1) throw new HttpError(422, 'Tutar en az bir hisse etmeli.');
@@ -423,8 +476,10 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
     const b = requireBrand(world, world.requireUser(ctx));
     const l = requireListing(b);
     const { kat } = ctx.json;
-    if (l.bolunme_kalan_ay >= 1) throw new HttpError(422, `Sonraki bölünme için ${l.bolunme_kalan_ay} ay beklemelisin.`);
-    if (typeof kat !== 'number' || !SPLIT_FACTORS.includes(kat)) throw new HttpError(422, 'Geçersiz bölünme katı.');
+    if (l.bolunme_kalan_ay >= 1)
+      throw new HttpError(422, `Sonraki bölünme için ${l.bolunme_kalan_ay} ay beklemelisin.`);
+    if (typeof kat !== 'number' || !SPLIT_FACTORS.includes(kat))
+      throw new HttpError(422, 'Geçersiz bölünme katı.');
     l.hisse_toplam *= kat;
     l.benim_adet *= kat;
     l.son_fiyat = Math.max(1, Math.round((l.son_fiyat / kat) * 10) / 10);
@@ -437,7 +492,8 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
     const l = requireListing(b);
     const { tutar } = ctx.json;
     if (!l.temettu_acik) throw new HttpError(422, 'Temettü sezonun 12. ayında dağıtılabilir.');
-    if (typeof tutar !== 'number' || !Number.isInteger(tutar) || tutar < 1) throw new HttpError(422, 'Geçerli bir tutar gir.');
+    if (typeof tutar !== 'number' || !Number.isInteger(tutar) || tutar < 1)
+      throw new HttpError(422, 'Geçerli bir tutar gir.');
     if (tutar > b.kasa) throw new HttpError(422, 'Kasada yeterli para yok.');
     b.kasa -= tutar;
     l.temettu_acik = false;

@@ -44,8 +44,20 @@ const URGENT_MS = HOUR;
 function seed(): AuctionState {
   const now = Date.now();
   let bidId = 500;
-  const bid = (kullanici_id: number, teklif_miktari: number): FakeBid => ({ id: ++bidId, kullanici_id, teklif_miktari });
-  const lot = (id: number, urun_adi: string, sanatci: string, hikaye: string, baslangic_fiyat: number, endsIn: number, bids: FakeBid[]): FakeLot => ({
+  const bid = (kullanici_id: number, teklif_miktari: number): FakeBid => ({
+    id: ++bidId,
+    kullanici_id,
+    teklif_miktari,
+  });
+  const lot = (
+    id: number,
+    urun_adi: string,
+    sanatci: string,
+    hikaye: string,
+    baslangic_fiyat: number,
+    endsIn: number,
+    bids: FakeBid[],
+  ): FakeLot => ({
     id,
     urun_adi,
     sanatci,
@@ -57,18 +69,55 @@ function seed(): AuctionState {
   });
   return {
     lots: [
-      lot(1, 'Boğazda Gün Batımı', 'Selin Aksoy', 'Kıyıdan izlenen bir akşamın yağlı boya tablosu.', 12000, 26 * HOUR, [bid(2, 14500), bid(3, 13000)]),
-      lot(2, 'Kırmızı Vazo', 'Mert Ünal', 'Elde şekillenmiş, sırlı bir seramik vazo.', 8000, 40 * MINUTE, [bid(3, 9200)]),
+      lot(
+        1,
+        'Boğazda Gün Batımı',
+        'Selin Aksoy',
+        'Kıyıdan izlenen bir akşamın yağlı boya tablosu.',
+        12000,
+        26 * HOUR,
+        [bid(2, 14500), bid(3, 13000)],
+      ),
+      lot(2, 'Kırmızı Vazo', 'Mert Ünal', 'Elde şekillenmiş, sırlı bir seramik vazo.', 8000, 40 * MINUTE, [
+        bid(3, 9200),
+      ]),
       lot(3, 'Eski Şehir Haritası', 'Ayla Tan', '', 5000, 5 * HOUR, []),
       lot(4, 'Bronz Kuş', '', 'Atölyede dökülmüş küçük bir heykel.', 20000, 3 * 24 * HOUR, [bid(2, 21000)]),
-      lot(5, 'Mavi Kapı', 'Selin Aksoy', 'Bir köy evinin kapısı, suluboya.', 6000, -2 * HOUR, [bid(1, 7400), bid(2, 7000)]),
+      lot(5, 'Mavi Kapı', 'Selin Aksoy', 'Bir köy evinin kapısı, suluboya.', 6000, -2 * HOUR, [
+        bid(1, 7400),
+        bid(2, 7000),
+      ]),
       lot(6, 'Sessiz Orman', 'Kerem Işık', '', 9000, -26 * HOUR, [bid(1, 9900)]),
       lot(7, 'Taş Köprü', 'Ayla Tan', '', 4000, -50 * HOUR, [bid(3, 4800)]),
     ],
     wins: [
-      { teklif_id: 900, user_id: 1, urun_adi: 'Mavi Kapı', sanatci: 'Selin Aksoy', resim_url: '/storage/muzayede/eser-5.jpg', teklif_miktari: 7400, yeniden_satildi_mi: false },
-      { teklif_id: 901, user_id: 1, urun_adi: 'Sessiz Orman', sanatci: 'Kerem Işık', resim_url: '/storage/muzayede/eser-6.jpg', teklif_miktari: 9900, yeniden_satildi_mi: true },
-      { teklif_id: 902, user_id: 3, urun_adi: 'Taş Köprü', sanatci: 'Ayla Tan', resim_url: '/storage/muzayede/eser-7.jpg', teklif_miktari: 4800, yeniden_satildi_mi: false },
+      {
+        teklif_id: 900,
+        user_id: 1,
+        urun_adi: 'Mavi Kapı',
+        sanatci: 'Selin Aksoy',
+        resim_url: '/storage/muzayede/eser-5.jpg',
+        teklif_miktari: 7400,
+        yeniden_satildi_mi: false,
+      },
+      {
+        teklif_id: 901,
+        user_id: 1,
+        urun_adi: 'Sessiz Orman',
+        sanatci: 'Kerem Işık',
+        resim_url: '/storage/muzayede/eser-6.jpg',
+        teklif_miktari: 9900,
+        yeniden_satildi_mi: true,
+      },
+      {
+        teklif_id: 902,
+        user_id: 3,
+        urun_adi: 'Taş Köprü',
+        sanatci: 'Ayla Tan',
+        resim_url: '/storage/muzayede/eser-7.jpg',
+        teklif_miktari: 4800,
+        yeniden_satildi_mi: false,
+      },
     ],
     nextLotId: 8,
     nextBidId: bidId + 1,
@@ -132,8 +181,14 @@ export function registerMuzayede(app: HttpApp, world: World, _media: MediaStore)
     world.requireUser(ctx);
     const lots = state().lots;
     return {
-      aktif: lots.filter(live).sort((a, b) => a.bitis - b.bitis).map(summary),
-      bitmis: lots.filter((l) => !live(l)).sort((a, b) => b.bitis - a.bitis).map(summary),
+      aktif: lots
+        .filter(live)
+        .sort((a, b) => a.bitis - b.bitis)
+        .map(summary),
+      bitmis: lots
+        .filter((l) => !live(l))
+        .sort((a, b) => b.bitis - a.bitis)
+        .map(summary),
     };
   });
 
@@ -163,7 +218,8 @@ export function registerMuzayede(app: HttpApp, world: World, _media: MediaStore)
     const start = wholeNumber(ctx.json.baslangic_fiyat);
     if (start === null || start < 1) throw new HttpError(422, 'Geçerli bir başlangıç fiyatı gir.');
     const hours = wholeNumber(ctx.json.sure);
-    if (hours === null || hours < 1 || hours > 168) throw new HttpError(422, 'Süre 1 ile 168 saat arasında olmalı.');
+    if (hours === null || hours < 1 || hours > 168)
+      throw new HttpError(422, 'Süre 1 ile 168 saat arasında olmalı.');
     const id = s.nextLotId++;
     s.lots.push({
       id,
@@ -199,7 +255,11 @@ export function registerMuzayede(app: HttpApp, world: World, _media: MediaStore)
       teklifler: [...l.bids]
         .sort((a, b) => b.teklif_miktari - a.teklif_miktari)
         .slice(0, 10)
-        .map((b) => ({ kullanici_id: b.kullanici_id, adsoyad: world.userById(b.kullanici_id)?.adsoyad ?? '', teklif_miktari: b.teklif_miktari })),
+        .map((b) => ({
+          kullanici_id: b.kullanici_id,
+          adsoyad: world.userById(b.kullanici_id)?.adsoyad ?? '',
+          teklif_miktari: b.teklif_miktari,
+        })),
       diger_eserler: state()
         .lots.filter((x) => x.id !== l.id && live(x))
         .slice(0, 8)
@@ -214,7 +274,8 @@ export function registerMuzayede(app: HttpApp, world: World, _media: MediaStore)
     const amount = wholeNumber(ctx.json.teklif);
     if (amount === null) throw new HttpError(422, 'Geçerli bir teklif gir.');
     const current = price(l);
-    if (amount <= current) throw new HttpError(422, `Teklifin güncel fiyattan (${money(current)}) yüksek olmalı.`);
+    if (amount <= current)
+      throw new HttpError(422, `Teklifin güncel fiyattan (${money(current)}) yüksek olmalı.`);
     if (amount > u.para) throw new HttpError(422, 'Bakiyen bu teklif için yetersiz.');
     l.bids.push({ id: state().nextBidId++, kullanici_id: u.id, teklif_miktari: amount });
     return { message: 'Teklifin alındı.', guncel_fiyat: amount };

@@ -22,7 +22,14 @@ const COUNTRIES = ['Türkiye', 'Almanya', 'Azerbaycan', 'Hollanda', 'Fransa'];
 
 interface SuperligState {
   teams: { key: string; isim: string; urun: number; aylik: number; sezon: number }[];
-  products: { teamKey: string; ownerId: number; isim: string; fiyat: number; stok: number; resim_url: string }[];
+  products: {
+    teamKey: string;
+    ownerId: number;
+    isim: string;
+    fiyat: number;
+    stok: number;
+    resim_url: string;
+  }[];
   clubs: Map<number, { isim: string; kod: string; ulke: string; logo_url: string }>;
   nextClub: number;
 }
@@ -62,7 +69,9 @@ export function registerSuperlig(app: HttpApp, world: World, media: MediaStore) 
       ulkeler: COUNTRIES,
       kulup_kur: club ? { isim: club.isim, kod: club.kod } : null,
       ulkem: 'Türkiye',
-      gecmis: [{ sezon: 2, takimlar: tablo.slice(0, 3).map((t) => ({ isim: t.isim, logo_url: t.logo_url })) }],
+      gecmis: [
+        { sezon: 2, takimlar: tablo.slice(0, 3).map((t) => ({ isim: t.isim, logo_url: t.logo_url })) },
+      ],
     };
   });
 

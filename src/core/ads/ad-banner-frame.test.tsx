@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createStore } from 'zustand';
-import { AuthStatus, authControllerProvider, type AuthController, type AuthState } from '../../features/auth/presentation/auth-controller';
+import {
+  AuthStatus,
+  authControllerProvider,
+  type AuthController,
+  type AuthState,
+} from '../../features/auth/presentation/auth-controller';
 import { Container, override, ProviderScope } from '../providers/container';
 import type { AdBackend, BannerCallbacks } from './ad-backend';
 import { AdBannerFrame } from './ad-banner-frame';
@@ -34,7 +39,12 @@ function Page() {
 
 async function setup(status: AuthStatus, ready = true, fail = false) {
   const store = createStore<AuthState>(() => ({ status, user: null, error: null }));
-  const auth = { store, get state() { return store.getState(); } } as unknown as AuthController;
+  const auth = {
+    store,
+    get state() {
+      return store.getState();
+    },
+  } as unknown as AuthController;
   const backend = new BannerBackend();
   backend.fail = fail;
   const service = new AdService(backend);

@@ -39,7 +39,13 @@ function Banner({ service }: { service: AdService }) {
   return (
     <Box
       data-testid="ad-banner"
-      sx={{ flexShrink: 0, width: '100%', height: strip, pl: 'env(safe-area-inset-left, 0px)', pr: 'env(safe-area-inset-right, 0px)' }}
+      sx={{
+        flexShrink: 0,
+        width: '100%',
+        height: strip,
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+      }}
     />
   );
 }
@@ -48,7 +54,13 @@ function Banner({ service }: { service: AdService }) {
  * Frames the page area: with a signed-in player, a ready advertising service and the keyboard
  * closed, the banner sits under the pages; otherwise the pages take the full height.
  */
-export function AdBannerFrame({ children, service = AdService.instance }: { children?: ReactNode; service?: AdService }) {
+export function AdBannerFrame({
+  children,
+  service = AdService.instance,
+}: {
+  children?: ReactNode;
+  service?: AdService;
+}) {
   const status = useAuthState((s) => s.status);
   const ready = useSyncExternalStore(
     (l) => service.subscribe(l),

@@ -196,7 +196,12 @@ describe('AdService', () => {
 
 describe('AdNavigatorObserver', () => {
   afterEach(() => vi.useRealTimers());
-  const page = (location: string): PageEntry => ({ id: 1, key: location, location, content: { kind: 'notFound' } });
+  const page = (location: string): PageEntry => ({
+    id: 1,
+    key: location,
+    location,
+    content: { kind: 'notFound' },
+  });
 
   it('counts a page pushed over another one 400 ms later, even when it was closed meanwhile', async () => {
     vi.useFakeTimers();
@@ -243,6 +248,10 @@ describe('AdUnits', () => {
     expect(pickAdUnit('ca-app-pub-1/2', AdUnits.test.banner)).toBe('ca-app-pub-1/2');
     expect(pickAdUnit('  ', AdUnits.test.banner)).toBe(AdUnits.test.banner);
     // the test build sets none of them
-    expect([AdUnits.banner, AdUnits.interstitial, AdUnits.rewarded]).toEqual([AdUnits.test.banner, AdUnits.test.interstitial, AdUnits.test.rewarded]);
+    expect([AdUnits.banner, AdUnits.interstitial, AdUnits.rewarded]).toEqual([
+      AdUnits.test.banner,
+      AdUnits.test.interstitial,
+      AdUnits.test.rewarded,
+    ]);
   });
 });

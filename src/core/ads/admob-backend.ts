@@ -42,7 +42,8 @@ export class AdMobBackend implements AdBackend {
     const consent = (async () => {
       try {
         const info = await AdMob.requestConsentInfo();
-        if (info.isConsentFormAvailable && info.status === AdmobConsentStatus.REQUIRED) await AdMob.showConsentForm();
+        if (info.isConsentFormAvailable && info.status === AdmobConsentStatus.REQUIRED)
+          await AdMob.showConsentForm();
       } catch {
         // The SDK applies whatever consent it has; the start goes on.
       }
@@ -80,7 +81,12 @@ export class AdMobBackend implements AdBackend {
   }
 
   /** Waits until a full-screen advertisement is dismissed or fails to show. */
-  private closer(dismissed: string, failed: string, show: () => Promise<unknown>, extra: Listen[] = []): Promise<void> {
+  private closer(
+    dismissed: string,
+    failed: string,
+    show: () => Promise<unknown>,
+    extra: Listen[] = [],
+  ): Promise<void> {
     return new Promise<void>((resolve) => {
       const handles: Listen[] = [...extra];
       const done = () => {
@@ -96,7 +102,9 @@ export class AdMobBackend implements AdBackend {
   async showInterstitial(): Promise<void> {
     if (this.interstitialLoaded) {
       this.interstitialLoaded = false;
-      await this.closer(InterstitialAdPluginEvents.Dismissed, InterstitialAdPluginEvents.FailedToShow, () => AdMob.showInterstitial());
+      await this.closer(InterstitialAdPluginEvents.Dismissed, InterstitialAdPluginEvents.FailedToShow, () =>
+        AdMob.showInterstitial(),
+      );
     }
     this.loadInterstitial();
   }
@@ -111,7 +119,12 @@ export class AdMobBackend implements AdBackend {
     const onReward = AdMob.addListener(RewardAdPluginEvents.Rewarded, () => {
       earned = true;
     });
-    await this.closer(RewardAdPluginEvents.Dismissed, RewardAdPluginEvents.FailedToShow, () => AdMob.showRewardVideoAd(), [onReward]);
+    await this.closer(
+      RewardAdPluginEvents.Dismissed,
+      RewardAdPluginEvents.FailedToShow,
+      () => AdMob.showRewardVideoAd(),
+      [onReward],
+    );
     this.loadRewarded();
     return earned;
   }
@@ -134,7 +147,12 @@ export class AdMobBackend implements AdBackend {
       removeAll(handles);
       void AdMob.removeBanner().catch(() => undefined);
     };
-    AdMob.showBanner({ adId: AdUnits.banner, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0 }).catch(() => {
+    AdMob.showBanner({
+      adId: AdUnits.banner,
+      adSize: BannerAdSize.BANNER,
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin: 0,
+    }).catch(() => {
       if (disposed) return;
       dispose();
       callbacks.onFailed();

@@ -30,11 +30,26 @@ describe('failure table', () => {
   it.each([
     ['an HTML 502', { kind: 'html502' }, UNREACHABLE_MESSAGE, undefined],
     ['a 200 whose body is a JSON list', { kind: 'list200' }, UNREACHABLE_MESSAGE, undefined],
-    ['a 422 with a text message', { kind: 'status', status: 422, body: { message: 'Fiyat geçersiz' } }, 'Fiyat geçersiz', 422],
+    [
+      'a 422 with a text message',
+      { kind: 'status', status: 422, body: { message: 'Fiyat geçersiz' } },
+      'Fiyat geçersiz',
+      422,
+    ],
     ['a 404 with {}', { kind: 'empty404' }, UNEXPECTED_MESSAGE, 404],
     ['a 404 with a null message', { kind: 'nullMessage404' }, UNEXPECTED_MESSAGE, 404],
-    ['a 404 with a numeric message', { kind: 'status', status: 404, body: { message: 7 } }, UNEXPECTED_MESSAGE, 404],
-    ['a 401, which is not special', { kind: 'status', status: 401, body: { message: 'Yetkisiz' } }, 'Yetkisiz', 401],
+    [
+      'a 404 with a numeric message',
+      { kind: 'status', status: 404, body: { message: 7 } },
+      UNEXPECTED_MESSAGE,
+      404,
+    ],
+    [
+      'a 401, which is not special',
+      { kind: 'status', status: 401, body: { message: 'Yetkisiz' } },
+      'Yetkisiz',
+      401,
+    ],
   ] as const)('%s', async (_name, knob, message, status) => {
     fake.knobs.push({ path: '/x', ...knob });
     for (const call of [() => client.get('/x'), () => client.post('/x', { data: { a: 1 } })]) {
@@ -52,7 +67,12 @@ describe('failure table', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const port = (closed.address() as { port: number }).port;
     await new Promise<void>((r) => closed.close(() => r()));
-    const c = new ApiClient({ readToken: async () => null }, () => 'en', trigger, `http://127.0.0.1:${port}/api/v1/game`);
+    const c = new ApiClient(
+      { readToken: async () => null },
+      () => 'en',
+      trigger,
+      `http://127.0.0.1:${port}/api/v1/game`,
+    );
     const e = await failure(c.get('/me'));
     expect(e.message).toBe(UNREACHABLE_MESSAGE);
     expect(e.statusCode).toBeUndefined();
@@ -136,7 +156,12 @@ describe('mutation trigger', () => {
     const bus = new EventBus<void>();
     const heard: string[] = [];
     bus.subscribe(() => heard.push('event'));
-    const c = new ApiClient({ readToken: async () => null }, () => 'en', () => bus.emit(), fake.origin + '/api/v1/game');
+    const c = new ApiClient(
+      { readToken: async () => null },
+      () => 'en',
+      () => bus.emit(),
+      fake.origin + '/api/v1/game',
+    );
     await c.get('/__echo');
     await Promise.resolve();
     expect(heard).toEqual([]);
@@ -159,7 +184,7 @@ describe('_asciiSafeJsonEncode', () => {
     [{ a: 'ş' }, '{"a":"\\u015f"}'],
     [{ a: '😀' }, '{"a":"\\ud83d\\ude00"}'],
     [{ a: '\ud800x' }, '{"a":"\\ud800x"}'],
-    [{ 'ü': 1 }, '{"\\u00fc":1}'],
+    [{ ü: 1 }, '{"\\u00fc":1}'],
   ])('%j', (input, expected) => {
     expect(_asciiSafeJsonEncode(input)).toBe(expected);
   });

@@ -46,7 +46,12 @@ describe('LocaleController', () => {
     const prefs = new MemoryPreferences();
     prefs.values.set(LOCALE_KEY, 'tr');
     let release!: () => void;
-    const slow = { ...prefs, get: (k: string) => new Promise<string | null>((r) => (release = () => r(prefs.values.get(k) ?? null))), set: prefs.set.bind(prefs), remove: prefs.remove.bind(prefs) };
+    const slow = {
+      ...prefs,
+      get: (k: string) => new Promise<string | null>((r) => (release = () => r(prefs.values.get(k) ?? null))),
+      set: prefs.set.bind(prefs),
+      remove: prefs.remove.bind(prefs),
+    };
     const locale = new LocaleController(slow, () => ['de']);
     await locale.setLocale('ar');
     release();
@@ -55,7 +60,11 @@ describe('LocaleController', () => {
   });
 
   it('keeps the language for the run when the preferences cannot be written or read', async () => {
-    const broken = { get: () => Promise.reject(new Error('no')), set: () => Promise.reject(new Error('no')), remove: () => Promise.resolve() };
+    const broken = {
+      get: () => Promise.reject(new Error('no')),
+      set: () => Promise.reject(new Error('no')),
+      remove: () => Promise.resolve(),
+    };
     const locale = new LocaleController(broken, () => ['tr']);
     await locale.loaded;
     await expect(locale.setLocale('fr')).resolves.toBeUndefined();

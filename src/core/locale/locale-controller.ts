@@ -14,7 +14,11 @@ export interface LocaleState {
 /** The device's preferred languages, most preferred first. */
 export function deviceLanguages(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
-  const list = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+  const list = navigator.languages?.length
+    ? navigator.languages
+    : navigator.language
+      ? [navigator.language]
+      : [];
   return list.filter((l) => typeof l === 'string' && l.trim() !== '');
 }
 

@@ -7,19 +7,29 @@ function gateway(login: (options: unknown) => Promise<unknown>) {
     login: vi.fn(login),
     logout: vi.fn(async () => undefined),
   };
-  return { plugin, google: new SocialLoginGoogleGateway(async () => ({ api: plugin as unknown as SocialLoginPlugin })) };
+  return {
+    plugin,
+    google: new SocialLoginGoogleGateway(async () => ({ api: plugin as unknown as SocialLoginPlugin })),
+  };
 }
 
 const online = (idToken: string | null, name: string | null) => ({
   provider: 'google',
-  result: { responseType: 'online', idToken, accessToken: null, profile: { name, email: null, familyName: null, givenName: null, id: null, imageUrl: null } },
+  result: {
+    responseType: 'online',
+    idToken,
+    accessToken: null,
+    profile: { name, email: null, familyName: null, givenName: null, id: null, imageUrl: null },
+  },
 });
 
 describe('SocialLoginGoogleGateway', () => {
   it('initialises online with the server client id and refuses to start without one', async () => {
     const { plugin, google } = gateway(async () => online('t', 'n'));
     await google.initialize('123.apps.example');
-    expect(plugin.initialize).toHaveBeenCalledWith({ google: { webClientId: '123.apps.example', mode: 'online' } });
+    expect(plugin.initialize).toHaveBeenCalledWith({
+      google: { webClientId: '123.apps.example', mode: 'online' },
+    });
     await expect(google.initialize('')).rejects.toBeInstanceOf(GoogleSignInException);
     expect(plugin.initialize).toHaveBeenCalledTimes(1);
   });
@@ -33,8 +43,18 @@ describe('SocialLoginGoogleGateway', () => {
   it.each([
     ['a closed chooser', { message: 'activity is cancelled by the user.' }, GoogleSignInCancelled, null],
     ['a cancel code', { code: 'SIGN_IN_CANCELLED', message: '' }, GoogleSignInCancelled, null],
-    ['another failure with a text', { message: 'Google Sign-In failed: network' }, GoogleSignInException, 'Google Sign-In failed: network'],
-    ['another failure with only a code', { code: 'DEVELOPER_ERROR' }, GoogleSignInException, 'DEVELOPER_ERROR'],
+    [
+      'another failure with a text',
+      { message: 'Google Sign-In failed: network' },
+      GoogleSignInException,
+      'Google Sign-In failed: network',
+    ],
+    [
+      'another failure with only a code',
+      { code: 'DEVELOPER_ERROR' },
+      GoogleSignInException,
+      'DEVELOPER_ERROR',
+    ],
   ])('%s', async (_name, failure, kind, message) => {
     const { google } = gateway(async () => Promise.reject(failure));
     const error = await google.signIn().catch((e: unknown) => e);

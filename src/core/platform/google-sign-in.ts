@@ -57,7 +57,8 @@ export class SocialLoginGoogleGateway implements GoogleSignInGateway {
   ) {}
 
   async initialize(serverClientId: string): Promise<void> {
-    if (!serverClientId) throw new GoogleSignInException('CLIENT_ID_MISSING', 'Google ile giriş şu an kullanılamıyor.');
+    if (!serverClientId)
+      throw new GoogleSignInException('CLIENT_ID_MISSING', 'Google ile giriş şu an kullanılamıyor.');
     const plugin = (await this.plugin()).api;
     try {
       await plugin.initialize({ google: { webClientId: serverClientId, mode: 'online' } });
@@ -100,7 +101,9 @@ export class FakeGoogleSignInGateway implements GoogleSignInGateway {
   signInCalls = 0;
   signOutCalls = 0;
 
-  constructor(public next: FakeGoogleScript | (() => FakeGoogleScript) = { idToken: 'fake-id-token', displayName: '' }) {}
+  constructor(
+    public next: FakeGoogleScript | (() => FakeGoogleScript) = { idToken: 'fake-id-token', displayName: '' },
+  ) {}
 
   async initialize(serverClientId: string): Promise<void> {
     this.initializeCalls.push(serverClientId);

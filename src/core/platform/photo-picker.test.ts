@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserPhotoPicker, lastPathComponent, PHOTO_INPUT_TEST_ID, renamedFor, scaledSize } from './photo-picker';
+import {
+  BrowserPhotoPicker,
+  lastPathComponent,
+  PHOTO_INPUT_TEST_ID,
+  renamedFor,
+  scaledSize,
+} from './photo-picker';
 
 const input = () => document.querySelector<HTMLInputElement>(`[data-testid="${PHOTO_INPUT_TEST_ID}"]`);
 
@@ -63,5 +69,7 @@ describe('picker helpers', () => {
     ['a.HEIC', 'image/jpeg', 'a.jpg'],
     ['shot.png', 'image/png', 'shot.png'],
     ['noext', 'image/jpeg', 'noext.jpg'],
-  ] as const)('%s re-encoded as %s is named %s', (name, type, out) => expect(renamedFor(name, type)).toBe(out));
+  ] as const)('%s re-encoded as %s is named %s', (name, type, out) =>
+    expect(renamedFor(name, type)).toBe(out),
+  );
 });

@@ -76,10 +76,18 @@ export class CapacitorPhotoPicker implements PhotoPicker {
     }
   }
 
-  async pickImages({ maxWidth = MAX_IMAGE_WIDTH, limit }: { maxWidth?: number; limit?: number } = {}): Promise<PickedImage[]> {
+  async pickImages({
+    maxWidth = MAX_IMAGE_WIDTH,
+    limit,
+  }: { maxWidth?: number; limit?: number } = {}): Promise<PickedImage[]> {
     const { Camera } = await import('@capacitor/camera');
     try {
-      const result = await Camera.pickImages({ width: maxWidth, quality: 90, correctOrientation: true, ...(limit ? { limit } : {}) });
+      const result = await Camera.pickImages({
+        width: maxWidth,
+        quality: 90,
+        correctOrientation: true,
+        ...(limit ? { limit } : {}),
+      });
       return result.photos.map(fromDevicePhoto).filter((p): p is PickedImage => p !== null);
     } catch (e) {
       if (isCancellation(e)) return [];
@@ -98,7 +106,11 @@ export function renamedFor(name: string, type: 'image/png' | 'image/jpeg'): stri
 }
 
 /** The size an image is drawn at: never wider than `maxWidth`, never enlarged. */
-export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } | null {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+): { width: number; height: number } | null {
   if (!(width > maxWidth) || !(height > 0)) return null;
   return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
 }
@@ -142,7 +154,10 @@ export class BrowserPhotoPicker implements PhotoPicker {
     return first ? scaleInBrowser(first, maxWidth) : null;
   }
 
-  async pickImages({ maxWidth = MAX_IMAGE_WIDTH, limit }: { maxWidth?: number; limit?: number } = {}): Promise<PickedImage[]> {
+  async pickImages({
+    maxWidth = MAX_IMAGE_WIDTH,
+    limit,
+  }: { maxWidth?: number; limit?: number } = {}): Promise<PickedImage[]> {
     const files = await this.choose(true);
     const wanted = limit ? files.slice(0, limit) : files;
     const out: PickedImage[] = [];

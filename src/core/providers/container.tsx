@@ -7,7 +7,11 @@ export interface Provider<T> {
   readonly dispose?: (value: T) => void;
 }
 
-export function provider<T>(name: string, create: (c: Container) => T, dispose?: (value: T) => void): Provider<T> {
+export function provider<T>(
+  name: string,
+  create: (c: Container) => T,
+  dispose?: (value: T) => void,
+): Provider<T> {
   return { name, create, dispose };
 }
 

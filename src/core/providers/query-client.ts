@@ -13,11 +13,18 @@ export function retryDelay(attempt: number, baseMs: number = RETRY_BASE_MS): num
 /** Programming errors are not worth retrying; server and network failures are. */
 export function isRetryable(error: unknown): boolean {
   if (error instanceof ApiException) return true;
-  return !(error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError);
+  return !(
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError
+  );
 }
 
 /** The app's one query client. `retryBaseMs` is the test setting that shortens the schedule. */
-export function createQueryClient({ retryBaseMs = RETRY_BASE_MS }: { retryBaseMs?: number } = {}): QueryClient {
+export function createQueryClient({
+  retryBaseMs = RETRY_BASE_MS,
+}: { retryBaseMs?: number } = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

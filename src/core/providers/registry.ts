@@ -10,9 +10,15 @@ import { SessionReset } from './session-reset';
 
 export const secureStorageProvider = provider('secureStorage', () => createSecureStore());
 
-export const preferencesProvider = provider<PreferencesStore>('preferences', () => new CapacitorPreferences());
+export const preferencesProvider = provider<PreferencesStore>(
+  'preferences',
+  () => new CapacitorPreferences(),
+);
 
-export const tokenStorageProvider = provider('tokenStorage', (c) => new TokenStorage(c.read(secureStorageProvider)));
+export const tokenStorageProvider = provider(
+  'tokenStorage',
+  (c) => new TokenStorage(c.read(secureStorageProvider)),
+);
 
 export const mutationBusProvider = provider(
   'mutationBus',

@@ -2,7 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createStore } from 'zustand';
-import { AuthStatus, authControllerProvider, type AuthController, type AuthState } from '../../features/auth/presentation/auth-controller';
+import {
+  AuthStatus,
+  authControllerProvider,
+  type AuthController,
+  type AuthState,
+} from '../../features/auth/presentation/auth-controller';
 import { TermsController, termsControllerProvider } from '../../features/auth/presentation/eula-controller';
 import { Container, override, ProviderScope } from '../providers/container';
 import { MemorySecureStore } from '../storage/secure-store';
@@ -22,12 +27,18 @@ function Counter({ name, id }: { name: string; id?: number }) {
   );
 }
 
-const screenOf = (name: string) => () => Promise.resolve({ default: (p: { id?: number }) => <Counter name={name} id={p.id} /> });
+const screenOf = (name: string) => () =>
+  Promise.resolve({ default: (p: { id?: number }) => <Counter name={name} id={p.id} /> });
 
 const routes: AppRoute[] = [
   { path: '/home', screen: screenOf('home') },
   { path: '/hayat', screen: screenOf('hayat'), children: [{ path: 'yemek', screen: screenOf('yemek') }] },
-  { path: '/item/:id', screen: screenOf('item'), props: ({ params }) => ({ id: Number(params.id) }), pageKey: ({ params }) => 'item-' + params.id },
+  {
+    path: '/item/:id',
+    screen: screenOf('item'),
+    props: ({ params }) => ({ id: Number(params.id) }),
+    pageKey: ({ params }) => 'item-' + params.id,
+  },
   { path: '/lot/:id', screen: screenOf('lot'), props: ({ params }) => ({ id: Number(params.id) }) },
   { path: '/later' },
 ];
@@ -146,19 +157,30 @@ describe('browser history', () => {
 describe('redirect and refresh', () => {
   function fakeAuth() {
     const store = createStore<AuthState>(() => ({ status: AuthStatus.unknown, user: null, error: null }));
-    return { store, get state() { return store.getState(); } } as unknown as AuthController;
+    return {
+      store,
+      get state() {
+        return store.getState();
+      },
+    } as unknown as AuthController;
   }
 
   it('runs again on a change of the sign-in status or the terms flag, not of the balance', async () => {
     const auth = fakeAuth();
     const terms = new TermsController(new MemorySecureStore());
-    const c = new Container([override(authControllerProvider, auth), override(termsControllerProvider, terms)]);
+    const c = new Container([
+      override(authControllerProvider, auth),
+      override(termsControllerProvider, terms),
+    ]);
     const refresh = new _RouterRefresh(c);
     const fired = vi.fn();
     refresh.subscribe(fired);
     await vi.waitFor(() => expect(terms.accepted).toBe(false));
     expect(fired).toHaveBeenCalledTimes(1);
-    auth.store.setState({ status: AuthStatus.authenticated, user: { id: 1, adsoyad: 'A', para: 10, xp: 0, fotoUrl: '', takim: '' } as never });
+    auth.store.setState({
+      status: AuthStatus.authenticated,
+      user: { id: 1, adsoyad: 'A', para: 10, xp: 0, fotoUrl: '', takim: '' } as never,
+    });
     expect(fired).toHaveBeenCalledTimes(2);
     auth.store.setState({ user: { id: 1, adsoyad: 'A', para: 99, xp: 0, fotoUrl: '', takim: '' } as never });
     auth.store.setState({ error: 'x' });

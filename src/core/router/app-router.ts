@@ -122,7 +122,10 @@ export class AppRouter implements Router {
   }
 
   pushPage<T = unknown>(page: { element: ReactNode; key?: string }): Promise<T | undefined> {
-    const entry = this.entry(page.key ?? `page-${this.nextId}`, this.location, { kind: 'element', element: page.element });
+    const entry = this.entry(page.key ?? `page-${this.nextId}`, this.location, {
+      kind: 'element',
+      element: page.element,
+    });
     return this.pushEntry<T>(entry);
   }
 
@@ -133,14 +136,17 @@ export class AppRouter implements Router {
     const matched = matchLocation(this.flat, target);
     const leaf = matched?.[matched.length - 1];
     const key = leaf ? leaf.key : 'not-found';
-    const content: PageContent = leaf ? { kind: 'route', flat: leaf.flat, args: leaf.args } : { kind: 'notFound' };
+    const content: PageContent = leaf
+      ? { kind: 'route', flat: leaf.flat, args: leaf.args }
+      : { kind: 'notFound' };
     const location = leaf ? leaf.location : target;
     if (!top) {
       this.setPages([this.entry(key, location, content)]);
       return;
     }
     // The same page key keeps the page (and its state); the replacing page answers the push of the replaced one.
-    const entry: PageEntry = top.key === key ? { ...top, location, content } : this.entry(key, location, content);
+    const entry: PageEntry =
+      top.key === key ? { ...top, location, content } : this.entry(key, location, content);
     if (entry.id !== top.id) {
       const settle = this.settlers.get(top.id);
       this.settlers.delete(top.id);
@@ -230,7 +236,11 @@ export class AppRouter implements Router {
   private buildStack(location: string, previous: readonly PageEntry[]): PageEntry[] {
     const matched = matchLocation(this.flat, location);
     const wanted = matched
-      ? matched.map((m) => ({ key: m.key, location: m.location, content: { kind: 'route', flat: m.flat, args: m.args } as PageContent }))
+      ? matched.map((m) => ({
+          key: m.key,
+          location: m.location,
+          content: { kind: 'route', flat: m.flat, args: m.args } as PageContent,
+        }))
       : [{ key: 'not-found', location, content: { kind: 'notFound' } as PageContent }];
     const out: PageEntry[] = [];
     let reusing = true;

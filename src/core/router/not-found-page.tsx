@@ -9,7 +9,16 @@ export function NotFoundPage({ location }: { location: string }) {
   return (
     <Box
       data-testid="not-found"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
     >
       <Typography variant="h6" component="h1">
         Page Not Found
@@ -17,7 +26,12 @@ export function NotFoundPage({ location }: { location: string }) {
       <Typography variant="body2" color="text.secondary" sx={{ wordBreak: 'break-all' }}>
         {location}
       </Typography>
-      <Button variant="contained" disableElevation sx={{ textTransform: 'none' }} onClick={() => router.go('/dashboard')}>
+      <Button
+        variant="contained"
+        disableElevation
+        sx={{ textTransform: 'none' }}
+        onClick={() => router.go('/dashboard')}
+      >
         Home
       </Button>
     </Box>

@@ -11,7 +11,8 @@ export function appRedirect(path: string, termsAccepted: boolean | null, status:
   if (termsAccepted === null) return path === '/splash' ? null : '/splash';
   if (!termsAccepted) return path === '/eula' ? null : '/eula';
   if (status === AuthStatus.unknown) return path === '/splash' ? null : '/splash';
-  if (status === AuthStatus.unauthenticated) return path === '/login' || path === '/register' ? null : '/login';
+  if (status === AuthStatus.unauthenticated)
+    return path === '/login' || path === '/register' ? null : '/login';
   return GATE_PATHS.includes(path) ? '/dashboard' : null;
 }
 

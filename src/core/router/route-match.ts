@@ -30,7 +30,11 @@ export function flattenRoutes(routes: readonly AppRoute[]): FlatRoute[] {
   const out: FlatRoute[] = [];
   const walk = (list: readonly AppRoute[], parentPath: string, parents: readonly FlatRoute[]) => {
     for (const route of list) {
-      const flat: FlatRoute = { route, fullPath: parentPath ? joinPath(parentPath, route.path) : route.path, parents };
+      const flat: FlatRoute = {
+        route,
+        fullPath: parentPath ? joinPath(parentPath, route.path) : route.path,
+        parents,
+      };
       out.push(flat);
       if (route.children?.length) walk(route.children, flat.fullPath, [...parents, flat]);
     }

@@ -62,7 +62,9 @@ export class _RouterRefresh implements RefreshSignal {
 }
 
 /** The path the app was opened with: a link into the app, or "/splash" for the plain start address. */
-export function startLocation(loc: { pathname: string; search: string } | undefined = globalThis.location): string {
+export function startLocation(
+  loc: { pathname: string; search: string } | undefined = globalThis.location,
+): string {
   if (!loc || loc.pathname === '/' || loc.pathname === '') return '/splash';
   return loc.pathname + loc.search;
 }
@@ -150,7 +152,15 @@ export class EmptyOnError extends Component<{ children?: ReactNode }, { failed: 
 // Kept off the first page: most runs never see it.
 const NotFoundPage = lazy(() => import('./not-found-page'));
 
-function RouteScreen({ load, args, props }: { load: LazyScreen; args: RouteArgs; props?: (a: RouteArgs) => Record<string, unknown> }) {
+function RouteScreen({
+  load,
+  args,
+  props,
+}: {
+  load: LazyScreen;
+  args: RouteArgs;
+  props?: (a: RouteArgs) => Record<string, unknown>;
+}) {
   const Screen = lazyScreen(load);
   const screenProps = useMemo(() => props?.(args) ?? {}, [props, args]);
   return <Screen {...screenProps} />;
@@ -160,7 +170,9 @@ function PageContent({ entry }: { entry: PageEntry }) {
   const content = entry.content;
   if (content.kind === 'element') return <>{content.element}</>;
   if (content.kind === 'route' && content.flat.route.screen) {
-    return <RouteScreen load={content.flat.route.screen} args={content.args} props={content.flat.route.props} />;
+    return (
+      <RouteScreen load={content.flat.route.screen} args={content.args} props={content.flat.route.props} />
+    );
   }
   return <NotFoundPage location={entry.location} />;
 }

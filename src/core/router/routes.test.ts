@@ -37,13 +37,21 @@ describe('global redirect', () => {
 
   it('compares the path only', () => {
     expect(splitLocation('/istatistik?tab=x#top')).toEqual({ path: '/istatistik', search: '?tab=x' });
-    const router = new AppRouter({ routes: appRoutes, redirect: (p) => appRedirect(p, true, authenticated), initialLocation: '/login?next=1' });
+    const router = new AppRouter({
+      routes: appRoutes,
+      redirect: (p) => appRedirect(p, true, authenticated),
+      initialLocation: '/login?next=1',
+    });
     expect(router.location).toBe('/dashboard');
   });
 });
 
 function signedIn(location: string) {
-  return new AppRouter({ routes: appRoutes, redirect: (p) => appRedirect(p, true, authenticated), initialLocation: location });
+  return new AppRouter({
+    routes: appRoutes,
+    redirect: (p) => appRedirect(p, true, authenticated),
+    initialLocation: location,
+  });
 }
 
 function top(router: AppRouter) {
@@ -63,7 +71,12 @@ describe('route table', () => {
     ['/secim', '/secim/inovasyon', '/secim/:slug', { slug: 'inovasyon' }],
     ['/secim/gida/abc', '/secim/gida/abc', '/secim/:slug/:id', { id: 0, slug: 'gida' }],
     ['/secim/gida/ 0x1F ', '/secim/gida/%200x1F%20', '/secim/:slug/:id', { id: 31, slug: 'gida' }],
-    ['/istatistik?tab=x', '/istatistik?tab=x', '/istatistik', { tab: 'x', scope: undefined, period: undefined }],
+    [
+      '/istatistik?tab=x',
+      '/istatistik?tab=x',
+      '/istatistik',
+      { tab: 'x', scope: undefined, period: undefined },
+    ],
     ['/istatistik', '/istatistik', '/istatistik', { tab: undefined, scope: undefined, period: undefined }],
     ['/profil', '/profil', '/profil', { id: 0 }],
     ['/profil/0', '/profil/0', '/profil/:id', { id: 0 }],
@@ -90,19 +103,60 @@ describe('route table', () => {
   it('puts the parent page beneath a child route and keeps the survivor paths apart', () => {
     expect(signedIn('/hayat/yemek').pages.map((p) => p.location)).toEqual(['/hayat', '/hayat/yemek']);
     expect(signedIn('/kariyer/finans').pages.map((p) => p.location)).toEqual(['/kariyer', '/kariyer/finans']);
-    expect(signedIn('/secim/gida/15').pages.map((p) => p.location)).toEqual(['/secim/gida', '/secim/gida/15']);
+    expect(signedIn('/secim/gida/15').pages.map((p) => p.location)).toEqual([
+      '/secim/gida',
+      '/secim/gida/15',
+    ]);
     expect(signedIn('/survivor/urun').pages.map((p) => p.location)).toEqual(['/survivor/urun']);
   });
 
   it('holds every path of the table', () => {
     const paths = appRoutes.flatMap((r) => [r.path, ...(r.children ?? []).map((c) => `${r.path}/${c.path}`)]);
     expect(paths).toEqual([
-      '/splash', '/eula', '/login', '/register', '/dashboard', '/bilgi', '/bilgi/:slug', '/marka', '/borsa', '/borsa/:id',
-      '/varlik', '/hayat', '/hayat/yemek', '/hayat/seyahat', '/hayat/ev', '/hayat/ev-pazari', '/hayat/ulasim',
-      '/hayat/arac-pazari', '/kariyer', '/kariyer/is', '/kariyer/egitim', '/kariyer/finans', '/secim', '/secim/:slug',
-      '/secim/:slug/:id', '/diger', '/haber', '/haber/:slug', '/muzayede', '/muzayede/:id', '/topluluk', '/posta',
-      '/profil', '/profil/:id', '/yol-haritasi', '/siparisler', '/pazar', '/pazar/:id', '/satis', '/istatistik',
-      '/survivor', '/survivor/ada', '/survivor/urun', '/superlig',
+      '/splash',
+      '/eula',
+      '/login',
+      '/register',
+      '/dashboard',
+      '/bilgi',
+      '/bilgi/:slug',
+      '/marka',
+      '/borsa',
+      '/borsa/:id',
+      '/varlik',
+      '/hayat',
+      '/hayat/yemek',
+      '/hayat/seyahat',
+      '/hayat/ev',
+      '/hayat/ev-pazari',
+      '/hayat/ulasim',
+      '/hayat/arac-pazari',
+      '/kariyer',
+      '/kariyer/is',
+      '/kariyer/egitim',
+      '/kariyer/finans',
+      '/secim',
+      '/secim/:slug',
+      '/secim/:slug/:id',
+      '/diger',
+      '/haber',
+      '/haber/:slug',
+      '/muzayede',
+      '/muzayede/:id',
+      '/topluluk',
+      '/posta',
+      '/profil',
+      '/profil/:id',
+      '/yol-haritasi',
+      '/siparisler',
+      '/pazar',
+      '/pazar/:id',
+      '/satis',
+      '/istatistik',
+      '/survivor',
+      '/survivor/ada',
+      '/survivor/urun',
+      '/superlig',
     ]);
   });
 });

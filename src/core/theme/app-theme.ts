@@ -60,7 +60,9 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: s.primaryContainer, borderRadius: 16 } },
+          root: {
+            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: s.primaryContainer, borderRadius: 16 },
+          },
         },
       },
     },

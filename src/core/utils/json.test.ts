@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { asBool, asDouble, asDoubleOrNull, asInt, asIntOrNull, asList, asMap, asMapOrNull, asString, asStringList } from './json';
+import {
+  asBool,
+  asDouble,
+  asDoubleOrNull,
+  asInt,
+  asIntOrNull,
+  asList,
+  asMap,
+  asMapOrNull,
+  asString,
+  asStringList,
+} from './json';
 import { resolveAsset } from './resolve-asset';
 import { categoryLabel } from './category-label';
 

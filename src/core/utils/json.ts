@@ -60,7 +60,14 @@ export function asDouble(v: unknown, ...fallback: [number?]): number {
 
 function textForm(v: unknown): string {
   if (Array.isArray(v)) return '[' + v.map(textForm).join(', ') + ']';
-  if (isMap(v)) return '{' + Object.entries(v).map(([k, x]) => `${k}: ${textForm(x)}`).join(', ') + '}';
+  if (isMap(v))
+    return (
+      '{' +
+      Object.entries(v)
+        .map(([k, x]) => `${k}: ${textForm(x)}`)
+        .join(', ') +
+      '}'
+    );
   if (v === null || v === undefined) return 'null';
   return String(v);
 }

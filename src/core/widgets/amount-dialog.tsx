@@ -22,7 +22,13 @@ export function showAmountDialog(options: AmountDialogOptions): Promise<number |
   return showDialog<number | null>((close) => <AmountDialog {...options} close={close} />);
 }
 
-function AmountDialog({ title, confirmLabel, note, parse, close }: AmountDialogOptions & { close: CloseDialog<number | null> }) {
+function AmountDialog({
+  title,
+  confirmLabel,
+  note,
+  parse,
+  close,
+}: AmountDialogOptions & { close: CloseDialog<number | null> }) {
   const l = useAppLocalizations();
   const [text, setText] = useState('');
   const confirm = () => close(parse(text));

@@ -18,7 +18,9 @@ export function CenteredSpinner({ minHeight = 200 }: { minHeight?: number | stri
 export function ErrorLine({ error, minHeight = 200 }: { error: unknown; minHeight?: number | string }) {
   const l = useAppLocalizations();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight, p: 3, width: '100%' }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight, p: 3, width: '100%' }}
+    >
       <Typography variant="body2" align="center" role="alert">
         {`${l.errorPrefix}: ${errorText(error)}`}
       </Typography>
@@ -44,6 +46,7 @@ export function AsyncView<T>({
   minHeight?: number | string;
 }) {
   if (query.status === 'pending') return <>{loading ?? <CenteredSpinner minHeight={minHeight} />}</>;
-  if (query.status === 'error') return <>{error ? error(query.error) : <ErrorLine error={query.error} minHeight={minHeight} />}</>;
+  if (query.status === 'error')
+    return <>{error ? error(query.error) : <ErrorLine error={query.error} minHeight={minHeight} />}</>;
   return <>{children(query.data as T)}</>;
 }

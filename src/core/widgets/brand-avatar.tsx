@@ -1,7 +1,16 @@
 import Box from '@mui/material/Box';
 import { NetImage } from './net-image';
 
-export const BRAND_PALETTE = ['#C2447A', '#B25B00', '#5B2E9E', '#0B5FA5', '#117A37', '#A31111', '#0E7490', '#8A6D00'] as const;
+export const BRAND_PALETTE = [
+  '#C2447A',
+  '#B25B00',
+  '#5B2E9E',
+  '#0B5FA5',
+  '#117A37',
+  '#A31111',
+  '#0E7490',
+  '#8A6D00',
+] as const;
 
 /** The same name always gets the same colour: the sum of its code points picks from the palette. */
 export function brandColor(name: string): string {
@@ -46,7 +55,15 @@ function InitialView({ name, size }: { name: string; size: number }) {
 }
 
 /** A brand's round picture: its logo, or its initial on the colour of its name. */
-export function BrandAvatar({ name, logoUrl, size }: { name: string; logoUrl?: string | null; size: number }) {
+export function BrandAvatar({
+  name,
+  logoUrl,
+  size,
+}: {
+  name: string;
+  logoUrl?: string | null;
+  size: number;
+}) {
   return (
     <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
       {logoUrl ? (

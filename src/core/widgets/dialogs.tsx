@@ -32,7 +32,11 @@ function publish() {
   for (const l of [...listeners]) l();
 }
 
-function open<T>(kind: Entry['kind'], render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+function open<T>(
+  kind: Entry['kind'],
+  render: (close: CloseDialog<T>) => ReactNode,
+  options: DialogOptions,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     entries.push({
       id: nextId++,
@@ -66,12 +70,18 @@ function removeEntry(entry: Entry) {
  * receives `close`; the promise settles with the value given to `close`, or undefined when the
  * dialog is dismissed by a tap outside or the back key.
  */
-export function showDialog<T>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+export function showDialog<T>(
+  render: (close: CloseDialog<T>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return open('dialog', render, options);
 }
 
 /** Like `showDialog`, as a sheet rising from the bottom edge. */
-export function showBottomSheet<T>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+export function showBottomSheet<T>(
+  render: (close: CloseDialog<T>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
   return open('sheet', render, options);
 }
 

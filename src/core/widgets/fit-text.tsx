@@ -31,12 +31,22 @@ export function FitText({ children, sx }: { children: ReactNode; sx?: SxProps<Th
     return () => ro.disconnect();
   }, [children]);
   return (
-    <Box component="span" ref={outer} sx={{ display: 'block', minWidth: 0, flex: '0 1 auto', overflow: 'hidden' }}>
+    <Box
+      component="span"
+      ref={outer}
+      sx={{ display: 'block', minWidth: 0, flex: '0 1 auto', overflow: 'hidden' }}
+    >
       <Box
         component="span"
         ref={inner}
         sx={[
-          { display: 'inline-block', whiteSpace: 'nowrap', transform: `scale(${scale})`, transformOrigin: 'left center', verticalAlign: 'middle' },
+          {
+            display: 'inline-block',
+            whiteSpace: 'nowrap',
+            transform: `scale(${scale})`,
+            transformOrigin: 'left center',
+            verticalAlign: 'middle',
+          },
           ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
         ]}
       >

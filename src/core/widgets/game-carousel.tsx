@@ -21,7 +21,15 @@ interface CarouselButton {
 }
 
 export const GAME_CAROUSEL_BUTTONS: readonly CarouselButton[] = [
-  { key: 'brand', icon: StorefrontIcon, label: 'navBrand', from: '#2B2F36', to: '#B58459', target: () => '/marka', goals: ['store'] },
+  {
+    key: 'brand',
+    icon: StorefrontIcon,
+    label: 'navBrand',
+    from: '#2B2F36',
+    to: '#B58459',
+    target: () => '/marka',
+    goals: ['store'],
+  },
   {
     key: 'life',
     icon: LandscapeIcon,
@@ -31,8 +39,24 @@ export const GAME_CAROUSEL_BUTTONS: readonly CarouselButton[] = [
     target: () => '/hayat',
     goals: ['house', 'transport', 'food', 'travel', 'marketplace'],
   },
-  { key: 'career', icon: WorkIcon, label: 'navCareer', from: '#0B5FA5', to: '#4B8FD1', target: () => '/kariyer', goals: ['career'] },
-  { key: 'shopping', icon: ShoppingBagIcon, label: 'navMarketplace', from: '#A35B0B', to: '#D1934B', target: shoppingPath, goals: ['marketplace'] },
+  {
+    key: 'career',
+    icon: WorkIcon,
+    label: 'navCareer',
+    from: '#0B5FA5',
+    to: '#4B8FD1',
+    target: () => '/kariyer',
+    goals: ['career'],
+  },
+  {
+    key: 'shopping',
+    icon: ShoppingBagIcon,
+    label: 'navMarketplace',
+    from: '#A35B0B',
+    to: '#D1934B',
+    target: shoppingPath,
+    goals: ['marketplace'],
+  },
 ];
 
 function textOrNull(v: unknown): string | null {
@@ -48,7 +72,12 @@ export function GameCarousel({ hedef, alisverisKategori }: { hedef?: unknown; al
   const router = useRouter();
   const goal = textOrNull(hedef);
   const category = textOrNull(alisverisKategori);
-  const labels: Record<NavKey, string> = { navBrand: l.navBrand, navLife: l.navLife, navCareer: l.navCareer, navMarketplace: l.navMarketplace };
+  const labels: Record<NavKey, string> = {
+    navBrand: l.navBrand,
+    navLife: l.navLife,
+    navCareer: l.navCareer,
+    navMarketplace: l.navMarketplace,
+  };
   return (
     <Box sx={{ display: 'flex', gap: '3px', px: '12px' }}>
       {GAME_CAROUSEL_BUTTONS.map((b) => {

@@ -60,7 +60,9 @@ describe('GameCarousel', () => {
     [5, 9, [], '/secim/gida'], // values that are not texts count as absent
   ])('goal %j, category %j', async (hedef, category, dots, shopping) => {
     const { router } = renderWidget(<GameCarousel hedef={hedef} alisverisKategori={category} />);
-    const marked = ['brand', 'life', 'career', 'shopping'].filter((k) => screen.queryByTestId(`carousel-dot-${k}`));
+    const marked = ['brand', 'life', 'career', 'shopping'].filter((k) =>
+      screen.queryByTestId(`carousel-dot-${k}`),
+    );
     expect(marked).toEqual(dots);
     await userEvent.click(screen.getByTestId('carousel-shopping'));
     expect(router.push).toHaveBeenLastCalledWith(shopping);

@@ -20,12 +20,31 @@ export function gameHudBottomPlus(margin: number): string {
 const CIRCLE_SHADOW = '0 2px 6px rgba(0,0,0,0.12)';
 const INK = '#2B2F36';
 
-function CircleButton({ label, onClick, children, shadow = CIRCLE_SHADOW }: { label: string; onClick: () => void; children: ReactNode; shadow?: string }) {
+function CircleButton({
+  label,
+  onClick,
+  children,
+  shadow = CIRCLE_SHADOW,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+  shadow?: string;
+}) {
   return (
     <ButtonBase
       aria-label={label}
       onClick={onClick}
-      sx={{ width: 40, height: 40, flexShrink: 0, borderRadius: '50%', bgcolor: '#FFFFFF', boxShadow: shadow, overflow: 'hidden', color: INK }}
+      sx={{
+        width: 40,
+        height: 40,
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor: '#FFFFFF',
+        boxShadow: shadow,
+        overflow: 'hidden',
+        color: INK,
+      }}
     >
       {children}
     </ButtonBase>
@@ -39,7 +58,15 @@ function Stat({ icon, text, testId }: { icon: ReactNode; text: string; testId: s
       <Box
         component="span"
         data-testid={testId}
-        sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        sx={{
+          color: '#FFFFFF',
+          fontWeight: 700,
+          fontSize: 12,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
       >
         {text}
       </Box>
@@ -84,7 +111,12 @@ export function GameHud({ showBack = true }: { showBack?: boolean }) {
         </CircleButton>
       )}
       <CircleButton label="home" onClick={() => router.go('/dashboard')} shadow="0 2px 8px rgba(0,0,0,0.22)">
-        <Box component="img" src={`${import.meta.env.BASE_URL}icon.svg`} alt="" sx={{ width: 40, height: 40, objectFit: 'cover', display: 'block' }} />
+        <Box
+          component="img"
+          src={`${import.meta.env.BASE_URL}icon.svg`}
+          alt=""
+          sx={{ width: 40, height: 40, objectFit: 'cover', display: 'block' }}
+        />
       </CircleButton>
       <Box
         sx={{
@@ -100,9 +132,17 @@ export function GameHud({ showBack = true }: { showBack?: boolean }) {
           boxSizing: 'border-box',
         }}
       >
-        <Stat icon={<WalletIcon sx={{ fontSize: 14, color: '#FFD873' }} />} text={`${compactNumber(para)} VRN`} testId="hud-para" />
+        <Stat
+          icon={<WalletIcon sx={{ fontSize: 14, color: '#FFD873' }} />}
+          text={`${compactNumber(para)} VRN`}
+          testId="hud-para"
+        />
         <Box sx={{ width: '1px', height: 16, bgcolor: 'rgba(255,255,255,0.24)', flexShrink: 0 }} />
-        <Stat icon={<BoltIcon sx={{ fontSize: 14, color: '#8FE3A3' }} />} text={`${compactNumber(xp)} XP`} testId="hud-xp" />
+        <Stat
+          icon={<BoltIcon sx={{ fontSize: 14, color: '#8FE3A3' }} />}
+          text={`${compactNumber(xp)} XP`}
+          testId="hud-xp"
+        />
       </Box>
       <CircleButton label="menu" onClick={() => void router.push('/diger')}>
         <GridIcon sx={{ fontSize: 22 }} />
@@ -112,9 +152,22 @@ export function GameHud({ showBack = true }: { showBack?: boolean }) {
 }
 
 /** A game screen's frame: the page background with the heads-up bar laid over its top. */
-export function GamePage({ showBack = true, sx, children }: { showBack?: boolean; sx?: SxProps<Theme>; children: ReactNode }) {
+export function GamePage({
+  showBack = true,
+  sx,
+  children,
+}: {
+  showBack?: boolean;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
   return (
-    <Box sx={[{ position: 'relative', height: '100%', bgcolor: '#F3F4F6' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}>
+    <Box
+      sx={[
+        { position: 'relative', height: '100%', bgcolor: '#F3F4F6' },
+        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
+      ]}
+    >
       <GameHud showBack={showBack} />
       {children}
     </Box>

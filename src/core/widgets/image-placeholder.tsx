@@ -20,7 +20,15 @@ export function ImagePlaceholder({
   return (
     <Box
       data-testid={testId}
-      sx={{ width: '100%', height: '100%', bgcolor, display: 'flex', alignItems: 'center', justifyContent: 'center', ...sx }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...sx,
+      }}
     >
       <Icon sx={{ color: '#9CA3AF', fontSize: iconSize }} />
     </Box>

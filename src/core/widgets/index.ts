@@ -1,10 +1,29 @@
 // The shared views and helpers every screen builds from.
-export { TkHero, TkCard, TkChip, TkBar, TkBanner, TkPill, TkButton, TkSectionTitle, TkTone, TK_TONE_COLORS, tkBarFraction } from './tk';
+export {
+  TkHero,
+  TkCard,
+  TkChip,
+  TkBar,
+  TkBanner,
+  TkPill,
+  TkButton,
+  TkSectionTitle,
+  TkTone,
+  TK_TONE_COLORS,
+  tkBarFraction,
+} from './tk';
 export type { TkToneColors } from './tk';
 export { tkSnack, snackQueue, SnackQueue, SNACK_DURATION_MS } from './snack-queue';
 export type { Snack } from './snack-queue';
 export { TkSnackHost } from './tk-snack-host';
-export { showDialog, showBottomSheet, closeAllDialogs, dismissTopDialog, hasOpenDialog, DialogHost } from './dialogs';
+export {
+  showDialog,
+  showBottomSheet,
+  closeAllDialogs,
+  dismissTopDialog,
+  hasOpenDialog,
+  DialogHost,
+} from './dialogs';
 export type { CloseDialog, DialogOptions } from './dialogs';
 export { NetImage, NET_IMAGE_FADE_MS } from './net-image';
 export type { NetImageProps } from './net-image';
@@ -44,7 +63,11 @@ export { FilterDropdown } from './filter-dropdown';
 export type { FilterEntry } from './filter-dropdown';
 export { InfoBanner } from './info-banner';
 export { schemeColor } from './scheme';
-export { showProductRulesDialog, productImageRequired, useProductImageRequired } from '../../features/dashboard/presentation/product-rules-dialog';
+export {
+  showProductRulesDialog,
+  productImageRequired,
+  useProductImageRequired,
+} from '../../features/dashboard/presentation/product-rules-dialog';
 export { openProfile } from './open-profile';
 export type { ProfileNavigator } from './open-profile';
 export {

@@ -9,7 +9,16 @@ export function InfoBanner({ text, warning = false }: { text: string; warning?: 
   return (
     <Box
       role={warning ? 'alert' : 'note'}
-      sx={{ bgcolor: bg, color: fg, borderRadius: '12px', p: '12px', mb: '12px', display: 'flex', alignItems: 'flex-start', gap: '10px' }}
+      sx={{
+        bgcolor: bg,
+        color: fg,
+        borderRadius: '12px',
+        p: '12px',
+        mb: '12px',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '10px',
+      }}
     >
       <Icon sx={{ fontSize: 20, color: fg, flexShrink: 0 }} />
       <Box sx={{ fontSize: 12.5, lineHeight: 1.35, minWidth: 0, whiteSpace: 'pre-line' }}>{text}</Box>

@@ -23,21 +23,38 @@ function PlaceholderBox({ color, children }: { color: string; children?: ReactNo
   return (
     <Box
       data-testid="net-image-placeholder"
-      sx={{ position: 'absolute', inset: 0, bgcolor: color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: color,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {children}
     </Box>
   );
 }
 
-function Loader({ url, fit, placeholderColor, errorIcon, fallback, alt }: Omit<NetImageProps, 'src'> & { url: string | null }) {
+function Loader({
+  url,
+  fit,
+  placeholderColor,
+  errorIcon,
+  fallback,
+  alt,
+}: Omit<NetImageProps, 'src'> & { url: string | null }) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
   const color = placeholderColor ?? '#ECEFF3';
   if (phase === 'failed') {
-    if (fallback !== undefined && fallback !== null) return <Box sx={{ position: 'absolute', inset: 0 }}>{fallback}</Box>;
+    if (fallback !== undefined && fallback !== null)
+      return <Box sx={{ position: 'absolute', inset: 0 }}>{fallback}</Box>;
     return (
       <PlaceholderBox color={color}>
-        {errorIcon ?? <ImageOutlinedIcon data-testid="net-image-error" sx={{ color: '#9CA3AF', fontSize: 28 }} />}
+        {errorIcon ?? (
+          <ImageOutlinedIcon data-testid="net-image-error" sx={{ color: '#9CA3AF', fontSize: 28 }} />
+        )}
       </PlaceholderBox>
     );
   }

@@ -34,7 +34,11 @@ describe('ProductRail', () => {
     renderWidget(
       <ProductRail
         title="New"
-        items={[{ id: 1, isim: 'A', fiyat: 1500, displayed_price: 0 }, 7, { id: 2, isim: 'B', fiyat: 1234567, resim_url: 5 }]}
+        items={[
+          { id: 1, isim: 'A', fiyat: 1500, displayed_price: 0 },
+          7,
+          { id: 2, isim: 'B', fiyat: 1234567, resim_url: 5 },
+        ]}
       />,
     );
     const cards = screen.getAllByTestId('rail-card');

@@ -18,22 +18,42 @@ function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-
 function ProductCard({ product }: { product: RailProduct }) {
   const router = useRouter();
   const { id } = product;
   const content = (
     <>
       <Box sx={{ width: '100%', height: IMAGE_HEIGHT, flexShrink: 0 }}>
-        {product.image ? <NetImage src={product.image} fit="cover" placeholderColor={PLACEHOLDER} /> : <ImagePlaceholder testId="rail-no-image" iconSize={28} bgcolor={PLACEHOLDER} />}
+        {product.image ? (
+          <NetImage src={product.image} fit="cover" placeholderColor={PLACEHOLDER} />
+        ) : (
+          <ImagePlaceholder testId="rail-no-image" iconSize={28} bgcolor={PLACEHOLDER} />
+        )}
       </Box>
-      <Box sx={{ px: '8px', pt: '6px', pb: '8px', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}>
-        <Box dir="auto" sx={{ fontSize: 12.5, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        sx={{ px: '8px', pt: '6px', pb: '8px', width: '100%', boxSizing: 'border-box', textAlign: 'start' }}
+      >
+        <Box
+          dir="auto"
+          sx={{
+            fontSize: 12.5,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {product.name}
         </Box>
         <Box
           data-testid="rail-price"
-          sx={{ mt: '2px', fontSize: 12.5, fontWeight: 700, color: product.discounted ? 'error.main' : 'primary.main', whiteSpace: 'nowrap' }}
+          sx={{
+            mt: '2px',
+            fontSize: 12.5,
+            fontWeight: 700,
+            color: product.discounted ? 'error.main' : 'primary.main',
+            whiteSpace: 'nowrap',
+          }}
         >
           <bdi>{Money.format(product.price)}</bdi>
         </Box>
@@ -54,7 +74,12 @@ function ProductCard({ product }: { product: RailProduct }) {
     color: 'text.primary',
     alignSelf: 'flex-start',
   };
-  if (id === null) return <Box data-testid="rail-card" sx={sx}>{content}</Box>;
+  if (id === null)
+    return (
+      <Box data-testid="rail-card" sx={sx}>
+        {content}
+      </Box>
+    );
   return (
     <ButtonBase data-testid="rail-card" onClick={() => void router.push(railProductPath(id))} sx={sx}>
       {content}
@@ -72,10 +97,24 @@ export function ProductRail({ title, items }: { title: string; items: readonly u
       </Typography>
       <Box
         data-testid="product-rail-row"
-        sx={{ height: 178, display: 'flex', gap: '10px', overflowX: 'auto', overflowY: 'hidden', alignItems: 'flex-start', pb: '6px', boxSizing: 'border-box', scrollbarWidth: 'none' }}
+        sx={{
+          height: 178,
+          display: 'flex',
+          gap: '10px',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          alignItems: 'flex-start',
+          pb: '6px',
+          boxSizing: 'border-box',
+          scrollbarWidth: 'none',
+        }}
       >
         {items.map((item, i) =>
-          isMap(item) ? <ProductCard key={i} product={railProduct(item)} /> : <Box key={i} data-testid="rail-gap" sx={{ width: CARD_WIDTH, flexShrink: 0 }} />,
+          isMap(item) ? (
+            <ProductCard key={i} product={railProduct(item)} />
+          ) : (
+            <Box key={i} data-testid="rail-gap" sx={{ width: CARD_WIDTH, flexShrink: 0 }} />
+          ),
         )}
       </Box>
     </Box>

@@ -75,12 +75,29 @@ export function PullToRefresh({
 
   const indicator = busy ? 48 : pull;
   return (
-    <Box ref={ref} data-testid="pull-to-refresh" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', ...sx }}>
+    <Box
+      ref={ref}
+      data-testid="pull-to-refresh"
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', ...sx }}
+    >
       <Box
         aria-hidden={!busy}
-        sx={{ height: indicator, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', transition: pull ? 'none' : 'height 150ms' }}
+        sx={{
+          height: indicator,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: pull ? 'none' : 'height 150ms',
+        }}
       >
-        {indicator > 0 && <CircularProgress size={24} variant={busy ? 'indeterminate' : 'determinate'} value={busy ? undefined : Math.min(100, (pull / TRIGGER_PX) * 100)} />}
+        {indicator > 0 && (
+          <CircularProgress
+            size={24}
+            variant={busy ? 'indeterminate' : 'determinate'}
+            value={busy ? undefined : Math.min(100, (pull / TRIGGER_PX) * 100)}
+          />
+        )}
       </Box>
       {children}
     </Box>

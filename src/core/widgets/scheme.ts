@@ -11,7 +11,8 @@ export function schemeColor(theme: Theme, role: SchemeRole): string {
   const scheme = palette.scheme as Record<string, unknown> | undefined;
   const direct = scheme?.[role] ?? palette[role];
   if (typeof direct === 'string') return direct;
-  if (direct && typeof direct === 'object' && typeof (direct as { main?: unknown }).main === 'string') return (direct as { main: string }).main;
+  if (direct && typeof direct === 'object' && typeof (direct as { main?: unknown }).main === 'string')
+    return (direct as { main: string }).main;
   switch (role) {
     case 'primaryContainer':
       return alpha(theme.palette.primary.main, 0.14);

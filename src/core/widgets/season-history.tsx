@@ -37,7 +37,12 @@ export function seasonCards(rows: unknown): SeasonCard[] {
     if (teams.length > 0) {
       cards.push({
         season,
-        lines: teams.slice(0, 3).map((t, i) => ({ place: i + 1, name: asString(t.isim), logoUrl: asString(t.logo_url), mine: false })),
+        lines: teams.slice(0, 3).map((t, i) => ({
+          place: i + 1,
+          name: asString(t.isim),
+          logoUrl: asString(t.logo_url),
+          mine: false,
+        })),
         ranking: null,
       });
     } else {
@@ -45,7 +50,12 @@ export function seasonCards(rows: unknown): SeasonCard[] {
         season,
         lines: asList(row.ilk3).map((e) => {
           const m: JsonMap = asMap(e);
-          return { place: asIntOrNull(m.sira), name: asString(m.adi), logoUrl: asString(m.logo_url), mine: asBool(m.benim) };
+          return {
+            place: asIntOrNull(m.sira),
+            name: asString(m.adi),
+            logoUrl: asString(m.logo_url),
+            mine: asBool(m.benim),
+          };
         }),
         ranking: { yourPlace: asIntOrNull(row.senin_siran) },
       });
@@ -79,10 +89,18 @@ export function SeasonHistory({ rows }: { rows: unknown }) {
     <Box>
       <Box sx={{ pt: '12px', mb: '8px', fontSize: 16, fontWeight: 700 }}>{l.rankHistory}</Box>
       {cards.map((card, i) => (
-        <Box key={i} data-testid="season-card" sx={{ bgcolor: '#FFFFFF', borderRadius: '14px', p: '12px', mb: '8px' }}>
+        <Box
+          key={i}
+          data-testid="season-card"
+          sx={{ bgcolor: '#FFFFFF', borderRadius: '14px', p: '12px', mb: '8px' }}
+        >
           <Box sx={{ fontWeight: 700, mb: '6px' }}>{l.seasonN(card.season)}</Box>
           {card.lines.map((line, j) => (
-            <Box key={j} data-testid="podium-line" sx={{ display: 'flex', alignItems: 'center', py: '2px', minWidth: 0 }}>
+            <Box
+              key={j}
+              data-testid="podium-line"
+              sx={{ display: 'flex', alignItems: 'center', py: '2px', minWidth: 0 }}
+            >
               <Box component="span" sx={{ mr: '8px', flexShrink: 0 }}>
                 {medalFor(line.place)}
               </Box>

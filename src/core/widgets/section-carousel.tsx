@@ -25,7 +25,11 @@ export interface TileTransform {
  * The pager's page position: the scroll offset in pages, the initial page while there is no layout
  * yet, and null when the offset cannot be read.
  */
-export function carouselPage(scrollOffset: number | null | undefined, pageExtent: number, initialPage = 0): number | null {
+export function carouselPage(
+  scrollOffset: number | null | undefined,
+  pageExtent: number,
+  initialPage = 0,
+): number | null {
   if (!(pageExtent > 0)) return initialPage;
   if (scrollOffset === null || scrollOffset === undefined || !Number.isFinite(scrollOffset)) return null;
   return Math.abs(scrollOffset) / pageExtent;
@@ -72,10 +76,27 @@ function Tile({ item, iconSize }: { item: SectionCarouselItem; iconSize: number 
     >
       <Icon
         aria-hidden
-        sx={{ position: 'absolute', right: -10, bottom: -10, fontSize: iconSize * 2.4, color: 'rgba(255,255,255,0.16)', pointerEvents: 'none' }}
+        sx={{
+          position: 'absolute',
+          right: -10,
+          bottom: -10,
+          fontSize: iconSize * 2.4,
+          color: 'rgba(255,255,255,0.16)',
+          pointerEvents: 'none',
+        }}
       />
       <Icon sx={{ fontSize: iconSize, color: '#FFFFFF', position: 'relative' }} />
-      <Box component="span" sx={{ fontSize: 13.5, fontWeight: 700, color: '#FFFFFF', position: 'relative', textAlign: 'center', px: '6px' }}>
+      <Box
+        component="span"
+        sx={{
+          fontSize: 13.5,
+          fontWeight: 700,
+          color: '#FFFFFF',
+          position: 'relative',
+          textAlign: 'center',
+          px: '6px',
+        }}
+      >
         {item.label}
       </Box>
       {item.dot && (

@@ -33,7 +33,12 @@ describe('brand avatar', () => {
 });
 
 describe('section carousel transform', () => {
-  const close = (t: { scale: number; rotate: number; translateY: number }, scale: number, rotate: number, dy: number) => {
+  const close = (
+    t: { scale: number; rotate: number; translateY: number },
+    scale: number,
+    rotate: number,
+    dy: number,
+  ) => {
     expect(t.scale).toBeCloseTo(scale, 10);
     expect(t.rotate).toBeCloseTo(rotate, 10);
     expect(t.translateY).toBeCloseTo(dy, 10);
@@ -86,7 +91,11 @@ describe('season history', () => {
 
   it('a team season lists the first three teams, numbered, and no own place', () => {
     const [card] = seasonCards([
-      { sezon: 3, senin_siran: 4, takimlar: ['A', 'B', 'C', 'D', 'E'].map((isim) => ({ isim, logo_url: `/t/${isim}.png` })) },
+      {
+        sezon: 3,
+        senin_siran: 4,
+        takimlar: ['A', 'B', 'C', 'D', 'E'].map((isim) => ({ isim, logo_url: `/t/${isim}.png` })),
+      },
     ]);
     expect(card!.lines.map((l) => [l.place, l.name, l.mine])).toEqual([
       [1, 'A', false],
@@ -98,7 +107,14 @@ describe('season history', () => {
 
   it('a ranking season keeps each entry with its own place and mark, and the own place', () => {
     const [a, b] = seasonCards([
-      { sezon: 5, ilk3: [{ sira: 7, adi: 'Me', benim: '1' }, { adi: 'NoPlace', logo_url: 12 }], senin_siran: 12 },
+      {
+        sezon: 5,
+        ilk3: [
+          { sira: 7, adi: 'Me', benim: '1' },
+          { adi: 'NoPlace', logo_url: 12 },
+        ],
+        senin_siran: 12,
+      },
       { sezon: 4, ilk3: [] },
     ]);
     expect(a!.lines).toEqual([

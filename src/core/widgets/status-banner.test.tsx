@@ -5,11 +5,23 @@ import { renderWidget } from './widget-test-kit';
 
 describe('StatusBanner', () => {
   it.each([
-    [{ hedef: 'career', ikon: '💼' }, undefined, "You haven't started a job yet. Apply for a listing from the Career tab.", '/kariyer/is', '💼'],
+    [
+      { hedef: 'career', ikon: '💼' },
+      undefined,
+      "You haven't started a job yet. Apply for a listing from the Career tab.",
+      '/kariyer/is',
+      '💼',
+    ],
     [{ hedef: 'food' }, undefined, "You haven't bought food this month.", '/hayat/yemek', '🎉'],
     [{ hedef: 'marketplace' }, undefined, "You haven't shopped enough this month.", '/secim/gida', '🎉'],
     [{ hedef: 'marketplace' }, 'kozmetik', "You haven't shopped enough this month.", '/secim/kozmetik', '🎉'],
-    [{ hedef: 'store' }, undefined, "You don't have a brand yet. Open your store from the Brand tab.", '/marka', '🎉'],
+    [
+      { hedef: 'store' },
+      undefined,
+      "You don't have a brand yet. Open your store from the Brand tab.",
+      '/marka',
+      '🎉',
+    ],
   ])('goal %j goes (not pushes) to its page', async (status, category, text, target, emoji) => {
     const { router } = renderWidget(<StatusBanner status={status} alisverisKategori={category} />);
     expect(screen.getByText(text)).toBeInTheDocument();

@@ -25,7 +25,13 @@ function statusText(l: AppLocalizations, key: StatusKey): string {
 }
 
 /** The home dashboard's reminder of the player's next goal, with a button to its page. */
-export function StatusBanner({ status, alisverisKategori }: { status: unknown; alisverisKategori?: unknown }) {
+export function StatusBanner({
+  status,
+  alisverisKategori,
+}: {
+  status: unknown;
+  alisverisKategori?: unknown;
+}) {
   const l = useAppLocalizations();
   const router = useRouter();
   const theme = useTheme();
@@ -39,12 +45,22 @@ export function StatusBanner({ status, alisverisKategori }: { status: unknown; a
     <Box
       data-testid="status-banner"
       data-tone={allDone ? 'done' : 'goal'}
-      sx={{ borderRadius: '16px', p: '16px', bgcolor: bg, color: fg, display: 'flex', alignItems: 'center', gap: '12px' }}
+      sx={{
+        borderRadius: '16px',
+        p: '16px',
+        bgcolor: bg,
+        color: fg,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+      }}
     >
       <Box component="span" sx={{ fontSize: 28, lineHeight: 1 }}>
         {ikon}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }}>{statusText(l, goal.message)}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.4, overflowWrap: 'anywhere' }}>
+        {statusText(l, goal.message)}
+      </Box>
       {goal.target !== null && (
         <Button
           variant="text"

@@ -58,7 +58,10 @@ export function TkHero({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="div" sx={{ color: '#FFFFFF', fontSize: 21, fontWeight: 900, lineHeight: 1.25 }}>
+          <Typography
+            component="div"
+            sx={{ color: '#FFFFFF', fontSize: 21, fontWeight: 900, lineHeight: 1.25 }}
+          >
             {`${emoji} ${title}`}
           </Typography>
           <Typography component="div" sx={{ color: '#CFD4DC', fontSize: 13, mt: '4px' }}>
@@ -105,7 +108,11 @@ export function TkCard({
   };
   if (onTap) {
     return (
-      <ButtonBase component="div" onClick={onTap} sx={{ ...sx, alignItems: 'stretch', justifyContent: 'flex-start' }}>
+      <ButtonBase
+        component="div"
+        onClick={onTap}
+        sx={{ ...sx, alignItems: 'stretch', justifyContent: 'flex-start' }}
+      >
         <Box sx={{ width: '100%' }}>{children}</Box>
       </ButtonBase>
     );
@@ -149,7 +156,15 @@ export function tkBarFraction(value: number): number {
 }
 
 /** A rounded progress bar 10 high. */
-export function TkBar({ value, warning = false, onDark = false }: { value: number; warning?: boolean; onDark?: boolean }) {
+export function TkBar({
+  value,
+  warning = false,
+  onDark = false,
+}: {
+  value: number;
+  warning?: boolean;
+  onDark?: boolean;
+}) {
   const f = tkBarFraction(value);
   return (
     <Box
@@ -157,11 +172,21 @@ export function TkBar({ value, warning = false, onDark = false }: { value: numbe
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(f * 100)}
-      sx={{ height: 10, borderRadius: '5px', overflow: 'hidden', bgcolor: onDark ? 'rgba(255,255,255,0.18)' : '#ECEFF3' }}
+      sx={{
+        height: 10,
+        borderRadius: '5px',
+        overflow: 'hidden',
+        bgcolor: onDark ? 'rgba(255,255,255,0.18)' : '#ECEFF3',
+      }}
     >
       <Box
         data-testid="tk-bar-fill"
-        sx={{ height: '100%', width: `${f * 100}%`, borderRadius: '5px', bgcolor: warning ? '#F5B700' : '#1F9D55' }}
+        sx={{
+          height: '100%',
+          width: `${f * 100}%`,
+          borderRadius: '5px',
+          bgcolor: warning ? '#F5B700' : '#1F9D55',
+        }}
       />
     </Box>
   );
@@ -239,7 +264,9 @@ export function TkButton({
         textTransform: 'none',
         borderRadius: '12px',
         // Disabled keeps the toolkit's own disabled colours.
-        ...(onClick ? { bgcolor: c.fill, color: c.fillText, '&:hover': { bgcolor: c.fill, filter: 'brightness(0.95)' } } : {}),
+        ...(onClick
+          ? { bgcolor: c.fill, color: c.fillText, '&:hover': { bgcolor: c.fill, filter: 'brightness(0.95)' } }
+          : {}),
       }}
     >
       {label}

@@ -35,7 +35,10 @@ export function statusGoal(hedef: unknown, shoppingCategory: unknown): StatusGoa
     case 'travel':
       return { message: 'statusTravel', target: '/hayat/seyahat' };
     case 'marketplace':
-      return { message: 'statusMarketplace', target: shoppingPath(typeof shoppingCategory === 'string' ? shoppingCategory : null) };
+      return {
+        message: 'statusMarketplace',
+        target: shoppingPath(typeof shoppingCategory === 'string' ? shoppingCategory : null),
+      };
     case 'store':
       return { message: 'statusStore', target: '/marka' };
     default:
@@ -68,4 +71,3 @@ export function railProduct(p: JsonMap): RailProduct {
 export function railProductPath(id: number): string {
   return `/secim/inovasyon/${id}`;
 }
-

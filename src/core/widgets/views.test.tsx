@@ -31,7 +31,9 @@ describe('NetImage', () => {
   });
 
   it('a brand logo that fails shows the initial on its colour', () => {
-    const { container } = render(<BrandAvatar name="  kahve evi" logoUrl="/assets/magaza/missing.png" size={40} />);
+    const { container } = render(
+      <BrandAvatar name="  kahve evi" logoUrl="/assets/magaza/missing.png" size={40} />,
+    );
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByText('K')).toBeInTheDocument();
   });
@@ -97,7 +99,14 @@ describe('SeasonHistory', () => {
       <L10nTestProvider>
         <SeasonHistory
           rows={[
-            { sezon: 2, ilk3: [{ sira: 1, adi: 'Nova' }, { sira: 2, adi: 'Me', benim: true }], senin_siran: 2 },
+            {
+              sezon: 2,
+              ilk3: [
+                { sira: 1, adi: 'Nova' },
+                { sira: 2, adi: 'Me', benim: true },
+              ],
+              senin_siran: 2,
+            },
             { sezon: 1, ilk3: [{ sira: 1, adi: 'Alfa' }] },
             { sezon: 3, takimlar: [{ isim: 'Aslanlar' }], senin_siran: 5 },
           ]}

@@ -5,7 +5,12 @@ import { createStore } from 'zustand';
 import { vi } from 'vitest';
 import { Container, ProviderScope, override, type Override } from '../providers/container';
 import { routerProvider, type AppRouter } from '../router/router';
-import { AuthStatus, authControllerProvider, type AuthController, type AuthState } from '../../features/auth/presentation/auth-controller';
+import {
+  AuthStatus,
+  authControllerProvider,
+  type AuthController,
+  type AuthState,
+} from '../../features/auth/presentation/auth-controller';
 import type { AppUser } from '../../features/auth/data/app-user';
 import { L10nTestProvider } from '../../l10n/test-utils';
 import { ThemeProvider } from '@mui/material/styles';
@@ -38,14 +43,31 @@ export function testUser(fields: Partial<AppUser> = {}): AppUser {
 }
 
 export function fakeAuth(state: Partial<AuthState> = {}) {
-  const store = createStore<AuthState>(() => ({ status: AuthStatus.authenticated, user: null, error: null, ...state }));
-  return { controller: { store, get state() { return store.getState(); } } as unknown as AuthController, store };
+  const store = createStore<AuthState>(() => ({
+    status: AuthStatus.authenticated,
+    user: null,
+    error: null,
+    ...state,
+  }));
+  return {
+    controller: {
+      store,
+      get state() {
+        return store.getState();
+      },
+    } as unknown as AuthController,
+    store,
+  };
 }
 
 /** Renders a view inside a test container (fake router, given sign-in state) and the English catalogue. */
 export function renderWidget(
   ui: ReactNode,
-  { router = fakeRouter(), auth = fakeAuth(), overrides = [] }: { router?: FakeRouter; auth?: ReturnType<typeof fakeAuth>; overrides?: Override[] } = {},
+  {
+    router = fakeRouter(),
+    auth = fakeAuth(),
+    overrides = [],
+  }: { router?: FakeRouter; auth?: ReturnType<typeof fakeAuth>; overrides?: Override[] } = {},
 ): RenderResult & { router: FakeRouter; auth: ReturnType<typeof fakeAuth>; scope: Container } {
   const c = new Container([
     override(routerProvider, router as unknown as AppRouter),

@@ -55,7 +55,12 @@ export class ScriptedApi {
     return this as unknown as ApiClient;
   }
 
-  private async answer(method: 'GET' | 'POST', path: string, data: JsonMap | undefined, options: unknown): Promise<JsonMap> {
+  private async answer(
+    method: 'GET' | 'POST',
+    path: string,
+    data: JsonMap | undefined,
+    options: unknown,
+  ): Promise<JsonMap> {
     this.sent.push({ method, path, data, options });
     const handler = this.script.get(`${method} ${path}`);
     if (!handler) throw new ApiException(`Bulunamadı: ${method} ${path}`, 404);
@@ -67,5 +72,10 @@ export class ScriptedApi {
 
 export { deferred } from '../../test/support';
 
-export const userJson = (id: number, adsoyad = `Oyuncu ${id}`, para = 1000) => ({ id, adsoyad, para, xp: 10 });
+export const userJson = (id: number, adsoyad = `Oyuncu ${id}`, para = 1000) => ({
+  id,
+  adsoyad,
+  para,
+  xp: 10,
+});
 export const signInAnswer = (id: number, token = `tok-${id}`) => ({ token, user: userJson(id) });

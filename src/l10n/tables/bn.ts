@@ -576,8 +576,7 @@ export default {
   superligEnter11: 'একাদশে জায়গা নিন',
   superligFanZoneTitle: '🏆 FAN ZONE - SUPPORTER FAN CLUB',
   superligGoal: 'গোল',
-  superligNote:
-    '* এই মাসের বিক্রি মাসিক র‍্যাঙ্কিং ঠিক করে, আর সিজনের মোট বিক্রি সিজনের পারফরম্যান্স দেখায়।',
+  superligNote: '* এই মাসের বিক্রি মাসিক র‍্যাঙ্কিং ঠিক করে, আর সিজনের মোট বিক্রি সিজনের পারফরম্যান্স দেখায়।',
   superligPickTeam: '-- দল বেছে নিন --',
   superligPickTeamRequired: 'আপনাকে একটি দল বেছে নিতে হবে।',
   superligSaveProduct: 'পণ্য সংরক্ষণ করুন',

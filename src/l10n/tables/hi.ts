@@ -569,8 +569,7 @@ export default {
   superligEnter11: 'प्लेइंग 11 में आएँ',
   superligFanZoneTitle: '🏆 FAN ZONE - SUPPORTER FAN CLUB',
   superligGoal: 'गोल',
-  superligNote:
-    '* इस महीने की बिक्री मासिक रैंकिंग तय करती है, जबकि सीज़न का कुल योग सीज़न के प्रदर्शन को दिखाता है।',
+  superligNote: '* इस महीने की बिक्री मासिक रैंकिंग तय करती है, जबकि सीज़न का कुल योग सीज़न के प्रदर्शन को दिखाता है।',
   superligPickTeam: '-- टीम चुनें --',
   superligPickTeamRequired: 'आपको एक टीम चुननी होगी।',
   superligSaveProduct: 'उत्पाद सहेजें',

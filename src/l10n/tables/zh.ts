@@ -284,10 +284,7 @@ export default {
   borIpoButton: '公开上市',
   borIpoConfirm: '确定让你的品牌上市吗？上市品牌的资金将无法提取。',
   borIpoDone: '你的品牌已上市！',
-  borIpoIntro: [
-    '你最多可将品牌的 ',
-    '% 公开发行。IPO 所得将进入你的个人账户；上市品牌的资金无法提取。',
-  ],
+  borIpoIntro: ['你最多可将品牌的 ', '% 公开发行。IPO 所得将进入你的个人账户；上市品牌的资金无法提取。'],
   borIpoPrice: '发行价',
   borIpoTag: 'IPO',
   borNoBrand: '你还没有品牌。去品牌页面创建一个吧。',
@@ -416,8 +413,7 @@ export default {
   finansPricePerGram: ['', ' / 克'],
   finansSellGold: '卖出黄金（克）',
   finGoBorsa: '前往 BorsaTRVK',
-  finStockClosed:
-    '股票投资现已移至 BorsaTRVK。你原有的国民 100 持仓已按等值转换为 BorsaTRVK 股票。',
+  finStockClosed: '股票投资现已移至 BorsaTRVK。你原有的国民 100 持仓已按等值转换为 BorsaTRVK 股票。',
   finStockClosedTitle: '国民 100 已关闭',
   assetBuyButton: '买入',
   pazariSellButton: '卖出',
@@ -435,10 +431,7 @@ export default {
   dashSubGreeting: '看看这个月进展如何。',
   dashToday: '今天',
   dashWorldRank: ['全球排名 #', ''],
-  aucLostInactive: [
-    '由于你连续 2 个赛季未参与游戏，你失去了这件拍卖艺术品：',
-    '。该艺术品已重新上架拍卖。',
-  ],
+  aucLostInactive: ['由于你连续 2 个赛季未参与游戏，你失去了这件拍卖艺术品：', '。该艺术品已重新上架拍卖。'],
   aucLostTitle: '艺术品已失去',
   railNew: '新品上架',
   rankAllTime: '历史总榜',

@@ -15,15 +15,30 @@ function setup(stored?: string) {
 
 describe('AuthRepository', () => {
   it.each([
-    ['login', (r: AuthRepository) => r.login('a@b.c', ' pw '), 'POST /auth/login', { email: 'a@b.c', sifre: ' pw ' }],
+    [
+      'login',
+      (r: AuthRepository) => r.login('a@b.c', ' pw '),
+      'POST /auth/login',
+      { email: 'a@b.c', sifre: ' pw ' },
+    ],
     [
       'register sends the one password twice, unchanged',
       (r: AuthRepository) => r.register('Ada', 'a@b.c', '  secret ', 'Japonya'),
       'POST /auth/register',
       { adsoyad: 'Ada', email: 'a@b.c', sifre: '  secret ', sifre_tekrar: '  secret ', ulke: 'Japonya' },
     ],
-    ['Google with a name', (r: AuthRepository) => r.loginWithGoogle('Ada L', 'gid'), 'POST /auth/google', { id_token: 'gid', adsoyad: 'Ada L' }],
-    ['Google without a name sends only the token', (r: AuthRepository) => r.loginWithGoogle('', 'gid'), 'POST /auth/google', { id_token: 'gid' }],
+    [
+      'Google with a name',
+      (r: AuthRepository) => r.loginWithGoogle('Ada L', 'gid'),
+      'POST /auth/google',
+      { id_token: 'gid', adsoyad: 'Ada L' },
+    ],
+    [
+      'Google without a name sends only the token',
+      (r: AuthRepository) => r.loginWithGoogle('', 'gid'),
+      'POST /auth/google',
+      { id_token: 'gid' },
+    ],
   ])('%s: sends the body, stores the token and returns the player', async (_name, act, route, body) => {
     const { api, store, repo } = setup();
     api.on(route, signInAnswer(7, 'tok-new'));
@@ -55,8 +70,17 @@ describe('AuthRepository', () => {
 
   it('me reads the player and stores nothing; an answer without a user fails', async () => {
     const { api, store, repo } = setup('tok-1');
-    api.on('GET /me', { user: { id: '42', adsoyad: 'Ada', para: 1500.9, foto_url: '/storage/a.png', takim: 'gs' } });
-    expect(await repo.me()).toEqual({ id: 42, adsoyad: 'Ada', para: 1500, xp: 0, fotoUrl: '/storage/a.png', takim: 'gs' });
+    api.on('GET /me', {
+      user: { id: '42', adsoyad: 'Ada', para: 1500.9, foto_url: '/storage/a.png', takim: 'gs' },
+    });
+    expect(await repo.me()).toEqual({
+      id: 42,
+      adsoyad: 'Ada',
+      para: 1500,
+      xp: 0,
+      fotoUrl: '/storage/a.png',
+      takim: 'gs',
+    });
     expect(store.values.get(TOKEN_KEY)).toBe('tok-1');
     api.on('GET /me', {});
     await expect(repo.me()).rejects.toBeInstanceOf(ApiException);
@@ -102,8 +126,14 @@ describe('AuthRepository', () => {
 
 describe('AppUser.fromJson', () => {
   it.each([
-    [{ id: '42', para: 1500.9 }, { id: 42, adsoyad: '', para: 1500, xp: 0, fotoUrl: null, takim: null }],
-    [{ id: 1, adsoyad: 12, xp: '30', foto_url: null, takim: 5 }, { id: 1, adsoyad: '12', para: 0, xp: 30, fotoUrl: null, takim: null }],
+    [
+      { id: '42', para: 1500.9 },
+      { id: 42, adsoyad: '', para: 1500, xp: 0, fotoUrl: null, takim: null },
+    ],
+    [
+      { id: 1, adsoyad: 12, xp: '30', foto_url: null, takim: 5 },
+      { id: 1, adsoyad: '12', para: 0, xp: 30, fotoUrl: null, takim: null },
+    ],
     [{ foto_url: 3 }, { id: 0, adsoyad: '', para: 0, xp: 0, fotoUrl: null, takim: null }],
     [{ foto_url: ['/a.png'] }, { id: 0, adsoyad: '', para: 0, xp: 0, fotoUrl: null, takim: null }],
   ])('%j reads leniently', (json, expected) => {

@@ -2,7 +2,11 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import { errorText } from '../../../core/api/api-exception';
 import { buildSetting } from '../../../core/config';
 import type { EventBus } from '../../../core/events/event-bus';
-import { GoogleSignInCancelled, googleSignInProvider, type GoogleSignInGateway } from '../../../core/platform/google-sign-in';
+import {
+  GoogleSignInCancelled,
+  googleSignInProvider,
+  type GoogleSignInGateway,
+} from '../../../core/platform/google-sign-in';
 import { provider, useProvider } from '../../../core/providers/container';
 import { mutationBusProvider, sessionResetProvider } from '../../../core/providers/registry';
 import type { SessionReset } from '../../../core/providers/session-reset';
@@ -141,7 +145,8 @@ export class AuthController {
     }
     if (session !== this.session) {
       // A sign-in or sign-out has spoken since; only make sure the splash does not stay.
-      if (this.state.status === AuthStatus.unknown) this.set(AuthState.copyWith(this.state, { status: AuthStatus.unauthenticated }));
+      if (this.state.status === AuthStatus.unknown)
+        this.set(AuthState.copyWith(this.state, { status: AuthStatus.unauthenticated }));
       return;
     }
     if (user) {

@@ -40,7 +40,10 @@ export class TermsController {
   }
 }
 
-export const termsControllerProvider = provider('termsController', (c) => new TermsController(c.read(secureStorageProvider)));
+export const termsControllerProvider = provider(
+  'termsController',
+  (c) => new TermsController(c.read(secureStorageProvider)),
+);
 
 export function useTermsAccepted(): boolean | null {
   return useStore(useProvider(termsControllerProvider).store, (s) => s.accepted);

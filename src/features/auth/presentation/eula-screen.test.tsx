@@ -22,7 +22,11 @@ describe('TermsController', () => {
   });
 
   it('treats a store that cannot be read as terms not accepted', async () => {
-    const broken: SecureStore = { read: () => Promise.reject(new Error('keystore')), write: () => Promise.resolve(), delete: () => Promise.resolve() };
+    const broken: SecureStore = {
+      read: () => Promise.reject(new Error('keystore')),
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+    };
     const terms = new TermsController(broken);
     await waitFor(() => expect(terms.accepted).toBe(false));
   });

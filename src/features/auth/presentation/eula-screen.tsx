@@ -37,14 +37,19 @@ export function EulaScreen() {
       </Typography>
       <Box
         data-testid="eula-rules"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: '#E6E8EC', borderRadius: 3, p: 2, whiteSpace: 'pre-line' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          bgcolor: '#E6E8EC',
+          borderRadius: 3,
+          p: 2,
+          whiteSpace: 'pre-line',
+        }}
       >
         <Typography variant="body2">{l.eulaZeroTolerance}</Typography>
       </Box>
-      <Box
-        component="label"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}
-      >
+      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, cursor: 'pointer' }}>
         <Checkbox checked={ticked} onChange={(e) => setTicked(e.target.checked === true)} sx={{ ml: -1 }} />
         <Typography variant="body2">{l.eulaCheckbox}</Typography>
       </Box>

@@ -38,7 +38,9 @@ describe('language picker', () => {
     await user.click(button);
     const sheet = await screen.findByTestId('language-sheet');
     expect(within(sheet).getByText('Choose language')).toBeInTheDocument();
-    const marked = LANGUAGE_TABLE.filter((e) => within(screen.getByTestId(`language-${e.code}`)).queryByTestId('language-check'));
+    const marked = LANGUAGE_TABLE.filter((e) =>
+      within(screen.getByTestId(`language-${e.code}`)).queryByTestId('language-check'),
+    );
     expect(marked.map((e) => e.code)).toEqual(['fr']);
   });
 

@@ -10,7 +10,11 @@ import { ArrowDropDownIcon, CheckIcon } from '../../../core/widgets/icons';
 import { useAppLocalizations } from '../../../l10n';
 
 /** The languages of the picker, in the order of the app's supported locales. */
-export const LANGUAGE_TABLE: readonly { readonly code: string; readonly flag: string; readonly name: string }[] = [
+export const LANGUAGE_TABLE: readonly {
+  readonly code: string;
+  readonly flag: string;
+  readonly name: string;
+}[] = [
   { code: 'ar', flag: '🇸🇦', name: 'العربية' },
   { code: 'bn', flag: '🇧🇩', name: 'বাংলা' },
   { code: 'en', flag: '🇬🇧', name: 'English' },
@@ -38,7 +42,15 @@ const OPEN_PCT = 60;
 const MIN_PCT = 40;
 const MAX_PCT = 90;
 
-function PickerSheet({ controller, current, close }: { controller: LocaleController; current: string; close: CloseDialog<void> }) {
+function PickerSheet({
+  controller,
+  current,
+  close,
+}: {
+  controller: LocaleController;
+  current: string;
+  close: CloseDialog<void>;
+}) {
   const l = useAppLocalizations();
   const [pct, setPct] = useState(OPEN_PCT);
   const drag = useRef<{ y: number; pct: number; last: number } | null>(null);
@@ -73,18 +85,36 @@ function PickerSheet({ controller, current, close }: { controller: LocaleControl
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
-        sx={{ py: 1.25, display: 'flex', justifyContent: 'center', touchAction: 'none', cursor: 'grab', flexShrink: 0 }}
+        sx={{
+          py: 1.25,
+          display: 'flex',
+          justifyContent: 'center',
+          touchAction: 'none',
+          cursor: 'grab',
+          flexShrink: 0,
+        }}
       >
         <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'rgba(0,0,0,0.2)' }} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, px: 2.5, pb: 1 }}>{l.languagePickerTitle}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, px: 2.5, pb: 1 }}>
+          {l.languagePickerTitle}
+        </Typography>
         {LANGUAGE_TABLE.map((e) => (
           <ButtonBase
             key={e.code}
             data-testid={`language-${e.code}`}
             onClick={() => pick(e.code)}
-            sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, px: 2.5, py: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
+            sx={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 2,
+              px: 2.5,
+              py: 1.5,
+              justifyContent: 'flex-start',
+              textAlign: 'start',
+            }}
           >
             <Box component="span" sx={{ fontSize: 22, lineHeight: 1 }}>
               {e.flag}
@@ -103,7 +133,9 @@ function PickerSheet({ controller, current, close }: { controller: LocaleControl
 /** Opens the language sheet over the current screen; returns at once. */
 export function showLanguagePicker(controller: LocaleController): void {
   const current = currentLanguageOf(controller);
-  void showBottomSheet<void>((close) => <PickerSheet controller={controller} current={current} close={close} />);
+  void showBottomSheet<void>((close) => (
+    <PickerSheet controller={controller} current={current} close={close} />
+  ));
 }
 
 /** `showLanguagePicker` bound to the app's locale controller. */

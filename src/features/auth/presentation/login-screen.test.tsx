@@ -44,7 +44,10 @@ describe('LoginScreen sign-in', () => {
     api.on('POST /auth/login', signInAnswer(1));
     await fillAndSubmit('  oyuncu@tarvelinko.test ', ' Sifre 1 ');
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/dashboard'));
-    expect(api.last('POST /auth/login')?.data).toEqual({ email: 'oyuncu@tarvelinko.test', sifre: ' Sifre 1 ' });
+    expect(api.last('POST /auth/login')?.data).toEqual({
+      email: 'oyuncu@tarvelinko.test',
+      sifre: ' Sifre 1 ',
+    });
     expect(auth.state.status).toBe(AuthStatus.authenticated);
   });
 
@@ -53,17 +56,20 @@ describe('LoginScreen sign-in', () => {
     ['a text with "doğrulanmadı"', 'E-posta adresin doğrulanmadı.', true],
     ['a text with "Gelen kutu"', 'Gelen kutunu kontrol et.', true],
     ['the phrase in other letters', 'DOĞRULANMADI', false],
-  ])('%s shows the text in the error line, keeps what was typed; resend offered: %s', async (_name, message, offered) => {
-    const { api, router } = await renderSignInPage(<LoginScreen />);
-    api.on('POST /auth/login', new ApiException(message, 403));
-    await fillAndSubmit('a@b.c', 'secret');
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(emailField()).toHaveValue('a@b.c');
-    expect(passwordField()).toHaveValue('secret');
-    expect(!!screen.queryByRole('button', { name: l.resendVerifyButton })).toBe(offered);
-    expect(mainButton()).toBeEnabled();
-    expect(router.go).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s shows the text in the error line, keeps what was typed; resend offered: %s',
+    async (_name, message, offered) => {
+      const { api, router } = await renderSignInPage(<LoginScreen />);
+      api.on('POST /auth/login', new ApiException(message, 403));
+      await fillAndSubmit('a@b.c', 'secret');
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(emailField()).toHaveValue('a@b.c');
+      expect(passwordField()).toHaveValue('secret');
+      expect(!!screen.queryByRole('button', { name: l.resendVerifyButton })).toBe(offered);
+      expect(mainButton()).toBeEnabled();
+      expect(router.go).not.toHaveBeenCalled();
+    },
+  );
 
   it('the next attempt hides the resend button and the old error; resend sends the trimmed field as it is now', async () => {
     const { api, snacks } = await renderSignInPage(<LoginScreen />);
@@ -93,7 +99,12 @@ describe('LoginScreen sign-in', () => {
     await user().click(mainButton());
     expect(mainButton()).toBeDisabled();
     expect(within(mainButton()).getByRole('progressbar')).toBeInTheDocument();
-    for (const name of [l.forgotPassword, l.noAccountRegisterPrompt, l.continueWithGoogle, l.loginDeleteAccountLink]) {
+    for (const name of [
+      l.forgotPassword,
+      l.noAccountRegisterPrompt,
+      l.continueWithGoogle,
+      l.loginDeleteAccountLink,
+    ]) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
     await act(async () => answer.resolve(signInAnswer(1)));
@@ -136,7 +147,12 @@ describe('LoginScreen Google sign-in', () => {
     await waitFor(() => expect(googleButton).toBeDisabled());
     expect(within(googleButton).getByRole('progressbar')).toBeInTheDocument();
     expect(within(mainButton()).queryByRole('progressbar')).toBeNull();
-    for (const name of [l.loginButton, l.forgotPassword, l.noAccountRegisterPrompt, l.loginDeleteAccountLink]) {
+    for (const name of [
+      l.loginButton,
+      l.forgotPassword,
+      l.noAccountRegisterPrompt,
+      l.loginDeleteAccountLink,
+    ]) {
       expect(screen.getByRole('button', { name })).toBeDisabled();
     }
     await act(async () => answer.resolve(signInAnswer(3)));
@@ -192,19 +208,47 @@ describe('LoginScreen account deletion', () => {
   async function answerConfirmation(confirm: boolean) {
     const dialog = await screen.findByRole('dialog', { name: l.profilDeleteAccount });
     await waitFor(() => expect(within(dialog).getByText(l.profilDeleteAccountWarning)).toBeInTheDocument());
-    await user().click(within(dialog).getByRole('button', { name: confirm ? l.profilDeleteAccountConfirm : l.cancel }));
+    await user().click(
+      within(dialog).getByRole('button', { name: confirm ? l.profilDeleteAccountConfirm : l.cancel }),
+    );
   }
 
   it.each([
-    ['confirmed: deletes, signs out and says so', 'ok', true, ['POST /auth/login', 'POST /account/delete', 'POST /auth/logout'], l.loginDeleteAccountDone],
-    ['cancelled: only clears the token the re-login stored', 'ok', false, ['POST /auth/login', 'POST /auth/logout'], null],
-    ['the deletion fails: the token is cleared all the same', 'deleteFails', true, ['POST /auth/login', 'POST /account/delete', 'POST /auth/logout'], 'Silinemedi.'],
+    [
+      'confirmed: deletes, signs out and says so',
+      'ok',
+      true,
+      ['POST /auth/login', 'POST /account/delete', 'POST /auth/logout'],
+      l.loginDeleteAccountDone,
+    ],
+    [
+      'cancelled: only clears the token the re-login stored',
+      'ok',
+      false,
+      ['POST /auth/login', 'POST /auth/logout'],
+      null,
+    ],
+    [
+      'the deletion fails: the token is cleared all the same',
+      'deleteFails',
+      true,
+      ['POST /auth/login', 'POST /account/delete', 'POST /auth/logout'],
+      'Silinemedi.',
+    ],
     ['the re-login is refused', 'loginFails', null, ['POST /auth/login'], 'E-posta veya şifre hatalı.'],
   ])('%s', async (_name, mode, confirm, requests, snack) => {
     const { api, store, auth, snacks, router } = await renderSignInPage(<LoginScreen />);
-    api.on('POST /auth/login', mode === 'loginFails' ? new ApiException('E-posta veya şifre hatalı.', 401) : signInAnswer(9, 'tok-del'));
+    api.on(
+      'POST /auth/login',
+      mode === 'loginFails'
+        ? new ApiException('E-posta veya şifre hatalı.', 401)
+        : signInAnswer(9, 'tok-del'),
+    );
     api.on('GET /me', { user: { id: 9, adsoyad: 'Silinecek' } });
-    api.on('POST /account/delete', mode === 'deleteFails' ? new ApiException('Silinemedi.', 500) : { ok: true });
+    api.on(
+      'POST /account/delete',
+      mode === 'deleteFails' ? new ApiException('Silinemedi.', 500) : { ok: true },
+    );
     await user().type(emailField(), ' sil@b.c ');
     await startDeletion(' sil@b.c ', 'Sifre123');
     if (confirm !== null) await answerConfirmation(confirm);

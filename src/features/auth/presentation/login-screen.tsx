@@ -128,7 +128,9 @@ export function LoginScreen() {
 
   const deleteAccount = async () => {
     if (running.current) return;
-    const creds = await ask<Credentials>((close) => <DeleteCredentialsDialog initial={email.trim()} close={close} />);
+    const creds = await ask<Credentials>((close) => (
+      <DeleteCredentialsDialog initial={email.trim()} close={close} />
+    ));
     if (!creds || !mounted.current || running.current) return;
     const credEmail = creds.email.trim();
     if (credEmail === '' || creds.password === '') return;
@@ -200,7 +202,13 @@ export function LoginScreen() {
             helperText={emailError ?? undefined}
             slotProps={{
               htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'login-email' },
-              input: { startAdornment: <InputAdornment position="start"><MailIcon /></InputAdornment> },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <MailIcon />
+                  </InputAdornment>
+                ),
+              },
             }}
           />
           <TextField
@@ -214,7 +222,13 @@ export function LoginScreen() {
             helperText={passwordError ?? undefined}
             slotProps={{
               htmlInput: { 'data-testid': 'login-password' },
-              input: { startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment> },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LockIcon />
+                  </InputAdornment>
+                ),
+              },
             }}
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
@@ -223,7 +237,13 @@ export function LoginScreen() {
             </Button>
           </Box>
           {error !== null && (
-            <Typography role="alert" color="error" variant="body2" sx={{ mt: 1, whiteSpace: 'pre-line' }} data-testid="login-error">
+            <Typography
+              role="alert"
+              color="error"
+              variant="body2"
+              sx={{ mt: 1, whiteSpace: 'pre-line' }}
+              data-testid="login-error"
+            >
               {error}
             </Typography>
           )}
@@ -243,7 +263,12 @@ export function LoginScreen() {
           >
             {busy ? <ButtonSpinner /> : l.loginButton}
           </Button>
-          <Button variant="text" sx={{ ...noCaps, mt: 1 }} disabled={anyBusy} onClick={() => router.go('/register')}>
+          <Button
+            variant="text"
+            sx={{ ...noCaps, mt: 1 }}
+            disabled={anyBusy}
+            onClick={() => router.go('/register')}
+          >
             {l.noAccountRegisterPrompt}
           </Button>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 2 }}>
@@ -269,7 +294,12 @@ export function LoginScreen() {
           >
             {l.continueWithGoogle}
           </Button>
-          <Button variant="text" sx={{ ...noCaps, mt: 2, alignSelf: 'center', color: 'grey.600' }} disabled={anyBusy} onClick={() => void deleteAccount()}>
+          <Button
+            variant="text"
+            sx={{ ...noCaps, mt: 2, alignSelf: 'center', color: 'grey.600' }}
+            disabled={anyBusy}
+            onClick={() => void deleteAccount()}
+          >
             {l.loginDeleteAccountLink}
           </Button>
         </Box>
@@ -304,7 +334,12 @@ export interface DeleteAccountSteps {
  * clears it again, also when the page has closed or a step failed: a token left behind would sign
  * the app in silently at the next start.
  */
-export async function deleteAccountFlow(email: string, password: string, pageShown: () => boolean, steps: DeleteAccountSteps): Promise<void> {
+export async function deleteAccountFlow(
+  email: string,
+  password: string,
+  pageShown: () => boolean,
+  steps: DeleteAccountSteps,
+): Promise<void> {
   await steps.login(email, password);
   let failure: unknown = null;
   let stopped = false;
@@ -372,7 +407,9 @@ function DeleteCredentialsDialog({ initial, close }: { initial: string; close: C
           type="email"
           value={email}
           onChange={(e) => setEmail(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'delete-email' } }}
+          slotProps={{
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'delete-email' },
+          }}
         />
         <TextField
           fullWidth

@@ -12,7 +12,11 @@ const mainButton = () => screen.getByRole('button', { name: l.registerButton });
 
 async function fill(name: string, email: string, password: string) {
   const u = user();
-  for (const [id, text] of [['register-name', name], ['register-email', email], ['register-password', password]] as const) {
+  for (const [id, text] of [
+    ['register-name', name],
+    ['register-email', email],
+    ['register-password', password],
+  ] as const) {
     await u.clear(screen.getByTestId(id));
     if (text) await u.type(screen.getByTestId(id), text);
   }
@@ -25,7 +29,13 @@ describe('RegisterScreen', () => {
     ['a two-letter name inside spaces', '  Al  ', 'a@b.c', 'secret', [l.fullNameValidatorError]],
     ['an e-mail without an at sign', 'Ada Lovelace', 'ada.b.c', 'secret', [l.emailValidatorError]],
     ['five characters of password', 'Ada Lovelace', 'a@b.c', '12345', [l.passwordMinLengthError]],
-    ['everything empty', '', '', '', [l.fullNameValidatorError, l.emailValidatorError, l.passwordMinLengthError]],
+    [
+      'everything empty',
+      '',
+      '',
+      '',
+      [l.fullNameValidatorError, l.emailValidatorError, l.passwordMinLengthError],
+    ],
   ])('%s fails its check and sends nothing', async (_name, name, email, password, messages) => {
     const { api } = await renderSignInPage(<RegisterScreen />);
     await fill(name, email, password);
@@ -66,18 +76,21 @@ describe('RegisterScreen', () => {
     ['"Gelen kutu"', 'notice', 'Kaydın alındı. Gelen kutunu kontrol et.'],
     ['"doğrulanmadı"', 'notice', 'E-posta adresin doğrulanmadı.'],
     ['any other text', 'error line', 'Bu e-posta adresi zaten kayıtlı.'],
-  ])('a failure with %s shows in the %s, and the fields keep what was typed', async (_name, where, message) => {
-    const { api } = await renderSignInPage(<RegisterScreen />);
-    api.on('POST /auth/register', new ApiException(message, 422));
-    await fill('Ada Lovelace', 'ada@b.c', 'secret');
-    await user().click(mainButton());
-    const shown = await screen.findByTestId(where === 'notice' ? 'register-notice' : 'register-error');
-    expect(shown).toHaveTextContent(message);
-    expect(screen.queryByTestId(where === 'notice' ? 'register-error' : 'register-notice')).toBeNull();
-    expect(!!screen.queryByRole('button', { name: l.resendButton })).toBe(where === 'notice');
-    expect(screen.getByTestId('register-name')).toHaveValue('Ada Lovelace');
-    expect(screen.getByTestId('register-password')).toHaveValue('secret');
-  });
+  ])(
+    'a failure with %s shows in the %s, and the fields keep what was typed',
+    async (_name, where, message) => {
+      const { api } = await renderSignInPage(<RegisterScreen />);
+      api.on('POST /auth/register', new ApiException(message, 422));
+      await fill('Ada Lovelace', 'ada@b.c', 'secret');
+      await user().click(mainButton());
+      const shown = await screen.findByTestId(where === 'notice' ? 'register-notice' : 'register-error');
+      expect(shown).toHaveTextContent(message);
+      expect(screen.queryByTestId(where === 'notice' ? 'register-error' : 'register-notice')).toBeNull();
+      expect(!!screen.queryByRole('button', { name: l.resendButton })).toBe(where === 'notice');
+      expect(screen.getByTestId('register-name')).toHaveValue('Ada Lovelace');
+      expect(screen.getByTestId('register-password')).toHaveValue('secret');
+    },
+  );
 
   it('the next attempt clears notice and error before it starts; the spinner blocks a second press', async () => {
     const { api } = await renderSignInPage(<RegisterScreen />);
@@ -101,15 +114,18 @@ describe('RegisterScreen', () => {
   it.each([
     ['succeeds', {}, l.resentMessage],
     ['fails', new ApiException('Çok sık denedin.', 429), 'Çok sık denedin.'],
-  ])('the notice button sends the trimmed e-mail again; when it %s the notice stays', async (_name, answer, snack) => {
-    const { api, snacks } = await renderSignInPage(<RegisterScreen />);
-    api.on('POST /auth/register', new ApiException('Gelen kutunu kontrol et.', 403));
-    api.on('POST /auth/dogrulama-gonder', answer);
-    await fill('Ada Lovelace', '  ada@b.c ', 'secret');
-    await user().click(mainButton());
-    await user().click(await screen.findByRole('button', { name: l.resendButton }));
-    await waitFor(() => expect(snacks).toHaveBeenCalledWith(snack));
-    expect(api.last('POST /auth/dogrulama-gonder')?.data).toEqual({ email: 'ada@b.c' });
-    expect(screen.getByTestId('register-notice')).toBeInTheDocument();
-  });
+  ])(
+    'the notice button sends the trimmed e-mail again; when it %s the notice stays',
+    async (_name, answer, snack) => {
+      const { api, snacks } = await renderSignInPage(<RegisterScreen />);
+      api.on('POST /auth/register', new ApiException('Gelen kutunu kontrol et.', 403));
+      api.on('POST /auth/dogrulama-gonder', answer);
+      await fill('Ada Lovelace', '  ada@b.c ', 'secret');
+      await user().click(mainButton());
+      await user().click(await screen.findByRole('button', { name: l.resendButton }));
+      await waitFor(() => expect(snacks).toHaveBeenCalledWith(snack));
+      expect(api.last('POST /auth/dogrulama-gonder')?.data).toEqual({ email: 'ada@b.c' });
+      expect(screen.getByTestId('register-notice')).toBeInTheDocument();
+    },
+  );
 });

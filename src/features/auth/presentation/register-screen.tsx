@@ -48,7 +48,11 @@ export function RegisterScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [country, setCountry] = useState<string>(REGISTER_COUNTRIES[0]);
-  const [errors, setErrors] = useState<{ name: string | null; email: string | null; password: string | null }>({
+  const [errors, setErrors] = useState<{
+    name: string | null;
+    email: string | null;
+    password: string | null;
+  }>({
     name: null,
     email: null,
     password: null,
@@ -99,7 +103,12 @@ export function RegisterScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} color="default" sx={{ pt: 'env(safe-area-inset-top, 0px)', bgcolor: 'background.paper' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        color="default"
+        sx={{ pt: 'env(safe-area-inset-top, 0px)', bgcolor: 'background.paper' }}
+      >
         <Toolbar sx={{ pr: '12px' }}>
           <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
             {l.registerTitle}
@@ -123,7 +132,13 @@ export function RegisterScreen() {
             helperText={errors.name ?? undefined}
             slotProps={{
               htmlInput: { 'data-testid': 'register-name' },
-              input: { startAdornment: <InputAdornment position="start"><PersonRoundedIcon /></InputAdornment> },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PersonRoundedIcon />
+                  </InputAdornment>
+                ),
+              },
             }}
           />
           <TextField
@@ -136,7 +151,13 @@ export function RegisterScreen() {
             helperText={errors.email ?? undefined}
             slotProps={{
               htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'register-email' },
-              input: { startAdornment: <InputAdornment position="start"><MailIcon /></InputAdornment> },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <MailIcon />
+                  </InputAdornment>
+                ),
+              },
             }}
           />
           <TextField
@@ -149,7 +170,13 @@ export function RegisterScreen() {
             helperText={errors.password ?? undefined}
             slotProps={{
               htmlInput: { 'data-testid': 'register-password' },
-              input: { startAdornment: <InputAdornment position="start"><LockIcon /></InputAdornment> },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LockIcon />
+                  </InputAdornment>
+                ),
+              },
             }}
           />
           <TextField
@@ -161,7 +188,13 @@ export function RegisterScreen() {
             }}
             slotProps={{
               htmlInput: { 'data-testid': 'register-country' },
-              input: { startAdornment: <InputAdornment position="start"><PublicIcon /></InputAdornment> },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PublicIcon />
+                  </InputAdornment>
+                ),
+              },
             }}
           >
             {REGISTER_COUNTRIES.map((name) => (
@@ -171,13 +204,25 @@ export function RegisterScreen() {
             ))}
           </TextField>
           {error !== null && (
-            <Typography role="alert" color="error" variant="body2" sx={{ whiteSpace: 'pre-line' }} data-testid="register-error">
+            <Typography
+              role="alert"
+              color="error"
+              variant="body2"
+              sx={{ whiteSpace: 'pre-line' }}
+              data-testid="register-error"
+            >
               {error}
             </Typography>
           )}
           {notice !== null && (
-            <Box data-testid="register-notice" sx={{ bgcolor: schemeColor(theme, 'primaryContainer'), borderRadius: 3, p: 2 }}>
-              <Typography variant="body2" sx={{ color: schemeColor(theme, 'onPrimaryContainer'), whiteSpace: 'pre-line' }}>
+            <Box
+              data-testid="register-notice"
+              sx={{ bgcolor: schemeColor(theme, 'primaryContainer'), borderRadius: 3, p: 2 }}
+            >
+              <Typography
+                variant="body2"
+                sx={{ color: schemeColor(theme, 'onPrimaryContainer'), whiteSpace: 'pre-line' }}
+              >
                 {notice}
               </Typography>
               <Button variant="text" sx={{ ...noCaps, mt: 1, ml: -1 }} onClick={() => void resend()}>

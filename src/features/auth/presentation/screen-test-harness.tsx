@@ -2,7 +2,12 @@ import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { FakeGoogleSignInGateway, googleSignInProvider } from '../../../core/platform/google-sign-in';
 import { Container, ProviderScope, override, overrideWith } from '../../../core/providers/container';
-import { apiClientProvider, mutationBusProvider, preferencesProvider, secureStorageProvider } from '../../../core/providers/registry';
+import {
+  apiClientProvider,
+  mutationBusProvider,
+  preferencesProvider,
+  secureStorageProvider,
+} from '../../../core/providers/registry';
 import { routerProvider } from '../../../core/router/router';
 import { MemoryPreferences } from '../../../core/storage/preferences';
 import { MemorySecureStore } from '../../../core/storage/secure-store';
@@ -15,7 +20,14 @@ import { authControllerProvider } from './auth-controller';
 export async function renderSignInPage(page: ReactElement) {
   const store = new MemorySecureStore();
   const google = new FakeGoogleSignInGateway();
-  const router = { go: vi.fn(), push: vi.fn(), replace: vi.fn(), pop: vi.fn(), canPop: () => false, location: '/login' };
+  const router = {
+    go: vi.fn(),
+    push: vi.fn(),
+    replace: vi.fn(),
+    pop: vi.fn(),
+    canPop: () => false,
+    location: '/login',
+  };
   const c = new Container([
     override(secureStorageProvider, store),
     override(preferencesProvider, new MemoryPreferences()),

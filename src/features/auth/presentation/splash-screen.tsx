@@ -20,7 +20,12 @@ export function SplashScreen() {
         gap: 2,
       }}
     >
-      <Box component="img" src={APP_ICON} alt="" sx={{ width: 120, height: 120, objectFit: 'cover', borderRadius: '24px' }} />
+      <Box
+        component="img"
+        src={APP_ICON}
+        alt=""
+        sx={{ width: 120, height: 120, objectFit: 'cover', borderRadius: '24px' }}
+      />
       <Typography variant="h4" component="h1" sx={{ fontWeight: 700, color: 'inherit' }}>
         Tarvelinko
       </Typography>

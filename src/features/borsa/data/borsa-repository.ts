@@ -26,11 +26,15 @@ export class BorsaRepository {
 
   /** Trades newer than `son`, newest first; entries that are not objects are skipped. */
   async canli(son: number): Promise<JsonMap[]> {
-    const answer = await this.api.get('/borsa/canli', { query: { son: Math.trunc(son) || 0, n: CANLI_ROWS } });
+    const answer = await this.api.get('/borsa/canli', {
+      query: { son: Math.trunc(son) || 0, n: CANLI_ROWS },
+    });
     const rows = answer.islemler;
     if (rows === undefined || rows === null) return [];
     if (!Array.isArray(rows)) throw new ApiException(UNEXPECTED_MESSAGE);
-    return rows.filter((r): r is JsonMap => typeof r === 'object' && r !== null && !Array.isArray(r)).map((r) => ({ ...r }));
+    return rows
+      .filter((r): r is JsonMap => typeof r === 'object' && r !== null && !Array.isArray(r))
+      .map((r) => ({ ...r }));
   }
 
   /** Places an order; the answer's `islem_adet` is what matched at once. */
@@ -85,4 +89,7 @@ function idSegment(id: number): string {
   return String(id);
 }
 
-export const borsaRepositoryProvider = provider('borsaRepository', (c) => new BorsaRepository(c.read(apiClientProvider)));
+export const borsaRepositoryProvider = provider(
+  'borsaRepository',
+  (c) => new BorsaRepository(c.read(apiClientProvider)),
+);

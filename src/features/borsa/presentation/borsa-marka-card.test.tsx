@@ -36,8 +36,21 @@ function renderCard(borsa: JsonMap | null, r = repo(), onDone = vi.fn()) {
   return { r, onDone, rerender: (b: JsonMap | null) => view.rerender(ui(b)), container: view.container };
 }
 
-const unlisted = (secenekler: number[], extra: JsonMap = {}) => ({ borsada: false, arz: { secenekler: secenekler.map((toplam) => ({ toplam, adet_49: toplam / 2, fiyat: 10 })) }, ...extra });
-const listed = (extra: JsonMap = {}) => ({ borsada: 1, son_fiyat: 12.7, piyasa_degeri: 63500, benim_adet: 3750, hisse_toplam: 5000, magaza_id: 301, defter_degeri: 20, ...extra });
+const unlisted = (secenekler: number[], extra: JsonMap = {}) => ({
+  borsada: false,
+  arz: { secenekler: secenekler.map((toplam) => ({ toplam, adet_49: toplam / 2, fiyat: 10 })) },
+  ...extra,
+});
+const listed = (extra: JsonMap = {}) => ({
+  borsada: 1,
+  son_fiyat: 12.7,
+  piyasa_degeri: 63500,
+  benim_adet: 3750,
+  hisse_toplam: 5000,
+  magaza_id: 301,
+  defter_degeri: 20,
+  ...extra,
+});
 
 beforeEach(() => snackQueue.clear());
 afterEach(() => {
@@ -84,11 +97,20 @@ describe('the listing card', () => {
   });
 
   it('listed: figures with the price cut to whole VRN, the given split factors, the waits and the last issue', async () => {
-    renderCard(listed({ bolunme_katlar: [3, 4], artirim_kalan_ay: 2, artirim_son: { alinan: 1, yeni_hisse: 2, kabul: 3, red: 4, bekliyor: 5 }, temettu_yapildi: true }));
+    renderCard(
+      listed({
+        bolunme_katlar: [3, 4],
+        artirim_kalan_ay: 2,
+        artirim_son: { alinan: 1, yeni_hisse: 2, kabul: 3, red: 4, bekliyor: 5 },
+        temettu_yapildi: true,
+      }),
+    );
     expect(screen.getByText('12 VRN')).toBeInTheDocument();
     expect(screen.getByText('3750/5000')).toBeInTheDocument();
     expect(screen.getByText('Wait 2 months for the next rights issue.')).toBeInTheDocument();
-    expect(screen.getByText('Last issue: 1/2 shares taken · 3 joined, 4 declined, 5 pending')).toBeInTheDocument();
+    expect(
+      screen.getByText('Last issue: 1/2 shares taken · 3 joined, 4 declined, 5 pending'),
+    ).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^1 → / }).map((b) => b.id)).toEqual(['bolun_3', 'bolun_4']);
     expect(screen.getByText('Dividends were paid this season.')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Market page →' }));

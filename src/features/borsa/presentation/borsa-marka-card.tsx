@@ -87,9 +87,17 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
     });
   };
 
-  const withAmount = async (title: string, confirmText: string, operation: (r: BorsaRepository, amount: number) => Promise<string>) => {
+  const withAmount = async (
+    title: string,
+    confirmText: string,
+    operation: (r: BorsaRepository, amount: number) => Promise<string>,
+  ) => {
     const amount =
-      (await showAmountDialog({ title, confirmLabel: l.confirmButton, parse: (t) => (t === '' ? null : Number(t)) })) ?? null;
+      (await showAmountDialog({
+        title,
+        confirmLabel: l.confirmButton,
+        parse: (t) => (t === '' ? null : Number(t)),
+      })) ?? null;
     if (amount === null || amount <= 0 || !alive.current) return;
     if (!(await confirm(confirmText)) || !alive.current) return;
     await run((r) => operation(r, amount));
@@ -100,7 +108,13 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
     await run(async (r) => l.borSplitDone(k, asInt((await r.bolun(k)).yeni_toplam)));
   };
 
-  const whiteButton = { bgcolor: '#FFFFFF', color: '#14161A', fontWeight: 800, '&:hover': { bgcolor: '#E5E7EB' }, '&.Mui-disabled': { bgcolor: '#3A424D', color: '#8B95A3' } };
+  const whiteButton = {
+    bgcolor: '#FFFFFF',
+    color: '#14161A',
+    fontWeight: 800,
+    '&:hover': { bgcolor: '#E5E7EB' },
+    '&.Mui-disabled': { bgcolor: '#3A424D', color: '#8B95A3' },
+  };
   const hint = { color: GREY, fontSize: 12.5 };
   const heading = { color: '#FFFFFF', fontWeight: 700, fontSize: 14 };
 
@@ -119,14 +133,34 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
                     role="radio"
                     aria-checked={on}
                     onClick={() => setChosen(o.toplam)}
-                    sx={{ display: 'flex', gap: '10px', justifyContent: 'flex-start', textAlign: 'start', py: '6px', borderRadius: '8px' }}
+                    sx={{
+                      display: 'flex',
+                      gap: '10px',
+                      justifyContent: 'flex-start',
+                      textAlign: 'start',
+                      py: '6px',
+                      borderRadius: '8px',
+                    }}
                   >
                     <Box
-                      sx={{ width: 16, height: 16, borderRadius: '50%', flexShrink: 0, border: `2px solid ${on ? TrvkColors.buy : GREY}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                      sx={{
+                        width: 16,
+                        height: 16,
+                        borderRadius: '50%',
+                        flexShrink: 0,
+                        border: `2px solid ${on ? TrvkColors.buy : GREY}`,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
                     >
-                      {on && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: TrvkColors.buy }} />}
+                      {on && (
+                        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: TrvkColors.buy }} />
+                      )}
                     </Box>
-                    <Typography sx={{ color: '#FFFFFF', fontSize: 13.5 }}>{l.borPartsOpt(o.toplam, max, o.adet49, Money.format(o.fiyat))}</Typography>
+                    <Typography sx={{ color: '#FFFFFF', fontSize: 13.5 }}>
+                      {l.borPartsOpt(o.toplam, max, o.adet49, Money.format(o.fiyat))}
+                    </Typography>
                   </ButtonBase>
                 );
               })}
@@ -143,9 +177,18 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
                   '& .MuiInputBase-input': { color: '#FFFFFF' },
                   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: GREY },
                 }}
-                slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'ipo-percent' } }}
+                slotProps={{
+                  htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'ipo-percent' },
+                }}
               />
-              <Button variant="contained" disableElevation disabled={busy || selected === null} onClick={() => void goPublic()} sx={{ ...whiteButton, flex: 1 }} data-testid="ipo-go">
+              <Button
+                variant="contained"
+                disableElevation
+                disabled={busy || selected === null}
+                onClick={() => void goPublic()}
+                sx={{ ...whiteButton, flex: 1 }}
+                data-testid="ipo-go"
+              >
                 {l.borIpoButton}
               </Button>
             </Box>
@@ -156,13 +199,19 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
             busy={busy}
             onMarket={() => void router.push(`/borsa/${asInt(borsa.magaza_id)}`)}
             onRights={() =>
-              void withAmount(l.borRightsAmount, l.borRightsConfirm, async (r, amount) => l.borRightsDone(asInt((await r.sermayeArtir(amount)).yeni_hisse)))
+              void withAmount(l.borRightsAmount, l.borRightsConfirm, async (r, amount) =>
+                l.borRightsDone(asInt((await r.sermayeArtir(amount)).yeni_hisse)),
+              )
             }
             onSplit={(k) => void split(k)}
             onDividend={() =>
               void withAmount(l.borDivAmount, l.borDivConfirm, async (r, amount) => {
                 const answer = await r.temettu(amount);
-                return l.borDivDone(Money.format(answer.odenen === undefined || answer.odenen === null ? amount : asInt(answer.odenen)));
+                return l.borDivDone(
+                  Money.format(
+                    answer.odenen === undefined || answer.odenen === null ? amount : asInt(answer.odenen),
+                  ),
+                );
               })
             }
             styles={{ whiteButton, hint, heading }}
@@ -202,13 +251,25 @@ function ListedForm({
         <Tile label={l.borMcap} value={Money.format(asInt(borsa.piyasa_degeri))} />
         <Tile label={l.borMyShares} value={`${asInt(borsa.benim_adet)}/${asInt(borsa.hisse_toplam)}`} />
       </Box>
-      <Button onClick={onMarket} sx={{ color: TrvkColors.buy, alignSelf: 'flex-start', fontWeight: 700 }}>{`${l.borGoMarket} →`}</Button>
+      <Button
+        onClick={onMarket}
+        sx={{ color: TrvkColors.buy, alignSelf: 'flex-start', fontWeight: 700 }}
+      >{`${l.borGoMarket} →`}</Button>
       {divider}
       <Typography sx={styles.heading}>{l.borRightsOwnerTitle}</Typography>
       {rightsWait < 1 ? (
         <>
-          <Typography sx={styles.hint}>{l.borRightsHint(Money.format(asInt(borsa.defter_degeri)))}</Typography>
-          <Button variant="contained" disableElevation disabled={busy} onClick={onRights} sx={styles.whiteButton} data-testid="rights-go">
+          <Typography sx={styles.hint}>
+            {l.borRightsHint(Money.format(asInt(borsa.defter_degeri)))}
+          </Typography>
+          <Button
+            variant="contained"
+            disableElevation
+            disabled={busy}
+            onClick={onRights}
+            sx={styles.whiteButton}
+            data-testid="rights-go"
+          >
             {l.borRightsButton}
           </Button>
         </>
@@ -217,7 +278,13 @@ function ListedForm({
       )}
       {last && (
         <Typography sx={styles.hint}>
-          {l.borRightsStats(asInt(last.alinan), asInt(last.yeni_hisse), asInt(last.kabul), asInt(last.red), asInt(last.bekliyor))}
+          {l.borRightsStats(
+            asInt(last.alinan),
+            asInt(last.yeni_hisse),
+            asInt(last.kabul),
+            asInt(last.red),
+            asInt(last.bekliyor),
+          )}
         </Typography>
       )}
       {divider}
@@ -253,13 +320,20 @@ function ListedForm({
             disabled={busy}
             onClick={onDividend}
             data-testid="dividend-go"
-            sx={{ bgcolor: TrvkColors.buy, color: '#FFFFFF', fontWeight: 800, '&:hover': { bgcolor: TrvkColors.buy } }}
+            sx={{
+              bgcolor: TrvkColors.buy,
+              color: '#FFFFFF',
+              fontWeight: 800,
+              '&:hover': { bgcolor: TrvkColors.buy },
+            }}
           >
             {l.borDivButton}
           </Button>
         </>
       ) : (
-        <Typography sx={styles.hint}>{asBool(borsa.temettu_yapildi) ? l.borDivDoneNote : l.borDivWait}</Typography>
+        <Typography sx={styles.hint}>
+          {asBool(borsa.temettu_yapildi) ? l.borDivDoneNote : l.borDivWait}
+        </Typography>
       )}
     </Box>
   );
@@ -268,8 +342,27 @@ function ListedForm({
 function Tile({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
-      <Typography sx={{ color: GREY, fontSize: 11.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Typography>
-      <Typography sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Typography
+        sx={{
+          color: GREY,
+          fontSize: 11.5,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </Typography>
+      <Typography
+        sx={{
+          color: '#FFFFFF',
+          fontWeight: 800,
+          fontSize: 14,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         <bdi dir="ltr">{value}</bdi>
       </Typography>
     </Box>
@@ -296,4 +389,3 @@ function ConfirmDialog({ text, close }: { text: string; close: CloseDialog<boole
     </>
   );
 }
-

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { defaultOption, ipoOptions, ipoPercent, maxPercent, splitFactors } from './borsa-marka-rules';
 
-const opts = (...totals: number[]) => ipoOptions({ arz: { secenekler: totals.map((toplam) => ({ toplam, adet_49: 1, fiyat: 2 })) } });
+const opts = (...totals: number[]) =>
+  ipoOptions({ arz: { secenekler: totals.map((toplam) => ({ toplam, adet_49: 1, fiyat: 2 })) } });
 
 describe('listing card rules', () => {
   it.each([
@@ -28,8 +29,13 @@ describe('listing card rules', () => {
   ])('percentage %j against 49 is %j', (text, n) => expect(ipoPercent(text, 49)).toBe(n));
 
   it.each([
-    [[3, 4], [3, 4]],
+    [
+      [3, 4],
+      [3, 4],
+    ],
     [undefined, [2, 5, 10]],
     ['2,5', [2, 5, 10]],
-  ])('split factors %j', (katlar, factors) => expect(splitFactors({ bolunme_katlar: katlar })).toEqual(factors));
+  ])('split factors %j', (katlar, factors) =>
+    expect(splitFactors({ bolunme_katlar: katlar })).toEqual(factors),
+  );
 });

@@ -39,9 +39,25 @@ export function showSnack(text: string): void {
 }
 
 /** A near-black card with a thin border; the title, when given, stands above the content. */
-export function DarkCard({ children, title, borderColor = '#1D232B' }: { children: ReactNode; title?: string; borderColor?: string }) {
+export function DarkCard({
+  children,
+  title,
+  borderColor = '#1D232B',
+}: {
+  children: ReactNode;
+  title?: string;
+  borderColor?: string;
+}) {
   return (
-    <Box sx={{ bgcolor: '#0B0D10', color: '#FFFFFF', borderRadius: '16px', border: `1px solid ${borderColor}`, p: '14px' }}>
+    <Box
+      sx={{
+        bgcolor: '#0B0D10',
+        color: '#FFFFFF',
+        borderRadius: '16px',
+        border: `1px solid ${borderColor}`,
+        p: '14px',
+      }}
+    >
       {title !== undefined && (
         <Box component="div" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15, mb: '10px' }}>
           {title}
@@ -52,7 +68,10 @@ export function DarkCard({ children, title, borderColor = '#1D232B' }: { childre
   );
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** The first user-perceived character of the name in upper case; "?" for an empty name. */
 export function trvkLetter(name: string): string {
@@ -70,18 +89,46 @@ export function trvkLetter(name: string): string {
 }
 
 /** A square logo tile with the name as its tooltip; the letter tile stands in without a logo. */
-export function TrvkLogo({ name, logoUrl, size }: { name: string; logoUrl: string | null | undefined; size: number }) {
+export function TrvkLogo({
+  name,
+  logoUrl,
+  size,
+}: {
+  name: string;
+  logoUrl: string | null | undefined;
+  size: number;
+}) {
   const url = resolveAsset(logoUrl ?? null);
   const letter = (
     <Box
-      sx={{ width: '100%', height: '100%', bgcolor: '#FFFFFF', color: '#14161A', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 900, fontSize: size * 0.42, lineHeight: 1 }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: '#FFFFFF',
+        color: '#14161A',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 900,
+        fontSize: size * 0.42,
+        lineHeight: 1,
+      }}
     >
       {trvkLetter(name)}
     </Box>
   );
   return (
     <Tooltip title={name}>
-      <Box sx={{ width: size, height: size, borderRadius: `${size * 0.28}px`, overflow: 'hidden', bgcolor: '#FFFFFF', flexShrink: 0 }}>
+      <Box
+        sx={{
+          width: size,
+          height: size,
+          borderRadius: `${size * 0.28}px`,
+          overflow: 'hidden',
+          bgcolor: '#FFFFFF',
+          flexShrink: 0,
+        }}
+      >
         {url ? <NetImage src={url} fit="cover" placeholderColor="#FFFFFF" fallback={letter} /> : letter}
       </Box>
     </Tooltip>

@@ -17,12 +17,17 @@ afterAll(() => fake.close());
 
 function repository(token: string | null) {
   const mutation = vi.fn();
-  const api = new ApiClient({ readToken: async () => token }, () => 'en', mutation, fake.origin + '/api/v1/game');
+  const api = new ApiClient(
+    { readToken: async () => token },
+    () => 'en',
+    mutation,
+    fake.origin + '/api/v1/game',
+  );
   return { repo: new DashboardRepository(api), mutation };
 }
 
 describe('DashboardRepository against the fake server', () => {
-  it('reads the seeded player\'s home data with a GET, which fires no mutation event', async () => {
+  it("reads the seeded player's home data with a GET, which fires no mutation event", async () => {
     fake.world.reset();
     const { repo, mutation } = repository(fake.world.tokenFor(SEED_EMAIL));
     const home = await repo.fetch();
@@ -46,7 +51,7 @@ describe('DashboardRepository against the fake server', () => {
     expect(shoppingPath(shoppingCategoryOf(home))).toBe('/secim/gida');
   });
 
-  it('fails with the server\'s message without a valid token', async () => {
+  it("fails with the server's message without a valid token", async () => {
     const { repo } = repository('not-a-token');
     await expect(repo.fetch()).rejects.toBeInstanceOf(ApiException);
     await expect(repo.fetch()).rejects.toMatchObject({ statusCode: 401 });

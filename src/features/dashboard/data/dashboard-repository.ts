@@ -12,4 +12,7 @@ export class DashboardRepository {
   }
 }
 
-export const dashboardRepositoryProvider = provider('dashboardRepository', (c) => new DashboardRepository(c.read(apiClientProvider)));
+export const dashboardRepositoryProvider = provider(
+  'dashboardRepository',
+  (c) => new DashboardRepository(c.read(apiClientProvider)),
+);

@@ -1,7 +1,11 @@
 import { ApiException } from '../../../core/api/api-exception';
 import { Container, override } from '../../../core/providers/container';
 import { createQueryClient } from '../../../core/providers/query-client';
-import { mutationBusProvider, queryClientProvider, sessionResetProvider } from '../../../core/providers/registry';
+import {
+  mutationBusProvider,
+  queryClientProvider,
+  sessionResetProvider,
+} from '../../../core/providers/registry';
 import type { JsonMap } from '../../../core/utils/json';
 import { dashboardRepositoryProvider, type DashboardRepository } from '../data/dashboard-repository';
 import { dashboardControllerProvider } from './dashboard-controller';

@@ -4,7 +4,11 @@ import { createStore, useStore, type StoreApi } from 'zustand';
 import type { EventBus } from '../../../core/events/event-bus';
 import { provider, useProvider } from '../../../core/providers/container';
 import { isRetryable, retryDelay, RETRY_COUNT } from '../../../core/providers/query-client';
-import { mutationBusProvider, queryClientProvider, sessionResetProvider } from '../../../core/providers/registry';
+import {
+  mutationBusProvider,
+  queryClientProvider,
+  sessionResetProvider,
+} from '../../../core/providers/registry';
 import type { SessionReset } from '../../../core/providers/session-reset';
 import type { JsonMap } from '../../../core/utils/json';
 import { dashboardRepositoryProvider, type DashboardRepository } from '../data/dashboard-repository';
@@ -39,8 +43,13 @@ export function retryPolicyOf(queryClient: QueryClient): RetryPolicy {
   const delay = q?.retryDelay;
   return {
     shouldRetry: (n, e) =>
-      typeof retry === 'function' ? retry(n, e as Error) : typeof retry === 'number' ? n < retry : retry === true,
-    delayMs: (n, e) => (typeof delay === 'function' ? delay(n, e as Error) : typeof delay === 'number' ? delay : retryDelay(n)),
+      typeof retry === 'function'
+        ? retry(n, e as Error)
+        : typeof retry === 'number'
+          ? n < retry
+          : retry === true,
+    delayMs: (n, e) =>
+      typeof delay === 'function' ? delay(n, e as Error) : typeof delay === 'number' ? delay : retryDelay(n),
   };
 }
 

@@ -7,7 +7,11 @@ import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
 import { tkt, useTkt, useTktLanguage } from '../../../core/utils/tkt';
 
 const RULES: readonly { emoji: string; tr: string; en: string }[] = [
-  { emoji: '\u{1F5BC}\u{FE0F}', tr: 'Her ürün için görsel yüklemek zorunludur.', en: 'An image is required for every product.' },
+  {
+    emoji: '\u{1F5BC}\u{FE0F}',
+    tr: 'Her ürün için görsel yüklemek zorunludur.',
+    en: 'An image is required for every product.',
+  },
   {
     emoji: '\u{1F3A8}',
     tr: 'Görseller kendi markana ve ürününe uygun olmalı. Yapay zekâ görsel araçlarıyla markana özel, özgün görseller üretmeni bekliyoruz.',
@@ -44,13 +48,22 @@ function ProductRulesDialog({ close }: { close: CloseDialog<boolean> }) {
   const t = useTkt();
   return (
     <>
-      <DialogTitle sx={{ fontWeight: 800 }}>{t('📋 Ürün eklemeden önce', '📋 Before adding a product')}</DialogTitle>
+      <DialogTitle sx={{ fontWeight: 800 }}>
+        {t('📋 Ürün eklemeden önce', '📋 Before adding a product')}
+      </DialogTitle>
       <DialogContent dividers sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {RULES.map((r, i) => (
           <Box
             key={i}
             data-testid="product-rule"
-            sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', bgcolor: '#F5F6F8', borderRadius: '12px', p: '10px 12px' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: '10px',
+              bgcolor: '#F5F6F8',
+              borderRadius: '12px',
+              p: '10px 12px',
+            }}
           >
             <Box component="span" sx={{ fontSize: 20, lineHeight: 1.2, flexShrink: 0 }}>
               {r.emoji}
@@ -63,7 +76,12 @@ function ProductRulesDialog({ close }: { close: CloseDialog<boolean> }) {
         <Button onClick={() => close(false)} sx={{ textTransform: 'none' }}>
           {t('Vazgeç', 'Cancel')}
         </Button>
-        <Button variant="contained" disableElevation onClick={() => close(true)} sx={{ textTransform: 'none', fontWeight: 700 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => close(true)}
+          sx={{ textTransform: 'none', fontWeight: 700 }}
+        >
           {t('Anladım, devam', 'Got it, continue')}
         </Button>
       </DialogActions>

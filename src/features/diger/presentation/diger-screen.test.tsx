@@ -27,7 +27,10 @@ function signedIn(fotoUrl: string | null = null) {
   return { auth, logout };
 }
 
-function renderMenu({ locale = 'en', fotoUrl = null }: { locale?: 'en' | 'ar' | 'tr'; fotoUrl?: string | null } = {}) {
+function renderMenu({
+  locale = 'en',
+  fotoUrl = null,
+}: { locale?: 'en' | 'ar' | 'tr'; fotoUrl?: string | null } = {}) {
   const { auth, logout } = signedIn(fotoUrl);
   const result = renderWidget(
     <L10nTestProvider locale={locale}>
@@ -72,15 +75,18 @@ describe('DigerScreen', () => {
   it.each([
     ['ar', 'Complete tasks, earn VRN', 'Guides and news', 'New rules and the BorsaTRVK guide'],
     ['tr', 'Görevleri tamamla, VRN kazan', 'Rehber ve yenilikler', 'Yeni kurallar ve BorsaTRVK rehberi'],
-  ] as const)('in %s the club keeps its name and the inline texts follow the catalogue', (locale, roadSub, guideTitle, guideSub) => {
-    const { nav } = renderMenu({ locale });
-    expect(nav.getByText('Supporter Fan Club')).toBeInTheDocument();
-    expect(nav.getByText(roadSub)).toBeInTheDocument();
-    expect(nav.getByText(guideTitle)).toBeInTheDocument();
-    expect(nav.getByText(guideSub)).toBeInTheDocument();
-    // Catalogue texts are the language's own.
-    expect(nav.queryByText('My Profile')).toBeNull();
-  });
+  ] as const)(
+    'in %s the club keeps its name and the inline texts follow the catalogue',
+    (locale, roadSub, guideTitle, guideSub) => {
+      const { nav } = renderMenu({ locale });
+      expect(nav.getByText('Supporter Fan Club')).toBeInTheDocument();
+      expect(nav.getByText(roadSub)).toBeInTheDocument();
+      expect(nav.getByText(guideTitle)).toBeInTheDocument();
+      expect(nav.getByText(guideSub)).toBeInTheDocument();
+      // Catalogue texts are the language's own.
+      expect(nav.queryByText('My Profile')).toBeNull();
+    },
+  );
 
   it.each([
     ['no photo', null, false],
@@ -113,7 +119,10 @@ describe('DigerScreen', () => {
   }
 
   it.each([
-    ['Cancel', async (dialog: HTMLElement) => userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }))],
+    [
+      'Cancel',
+      async (dialog: HTMLElement) => userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' })),
+    ],
     ['a tap outside', async () => userEvent.click(document.querySelector('.MuiBackdrop-root')!)],
     ['the back key', async () => userEvent.keyboard('{Escape}')],
   ])('%s keeps the player signed in', async (_name, dismiss) => {

@@ -115,15 +115,40 @@ function ProfileBadgeContent({ photo }: { photo: string | null }) {
     <Box data-testid="diger-photo" sx={{ position: 'absolute', inset: 0 }}>
       <NetImage
         src={photo}
-        fallback={<Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{person}</Box>}
+        fallback={
+          <Box
+            sx={{
+              width: '100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {person}
+          </Box>
+        }
       />
     </Box>
   );
 }
 
-function MenuRow({ item, badge, rtl, onOpen }: { item: MenuItem; badge: ReactNode; rtl: boolean; onOpen: (path: string) => void }) {
+function MenuRow({
+  item,
+  badge,
+  rtl,
+  onOpen,
+}: {
+  item: MenuItem;
+  badge: ReactNode;
+  rtl: boolean;
+  onOpen: (path: string) => void;
+}) {
   return (
-    <ButtonBase onClick={() => onOpen(item.path)} sx={{ ...tileSx, bgcolor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.06)' }}>
+    <ButtonBase
+      onClick={() => onOpen(item.path)}
+      sx={{ ...tileSx, bgcolor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.06)' }}
+    >
       <Badge bg="#EEF1F5">{badge}</Badge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, fontSize: 15, color: INK }}>{item.title}</Box>
@@ -188,7 +213,16 @@ export default function DigerScreen() {
   const open = (path: string) => void router.push(path);
   return (
     <GamePage>
-      <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', pt: gameHudBottomPlus(16), px: '16px', pb: '16px' }}>
+      <Box
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+          pt: gameHudBottomPlus(16),
+          px: '16px',
+          pb: '16px',
+        }}
+      >
         <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           {items(l, t).map((item, i) => (
             <MenuRow
@@ -196,14 +230,22 @@ export default function DigerScreen() {
               item={item}
               rtl={rtl}
               onOpen={open}
-              badge={i === 0 ? <ProfileBadgeContent photo={photo} /> : <item.icon sx={{ fontSize: 24, color: INK }} />}
+              badge={
+                i === 0 ? (
+                  <ProfileBadgeContent photo={photo} />
+                ) : (
+                  <item.icon sx={{ fontSize: 24, color: INK }} />
+                )
+              }
             />
           ))}
           <ButtonBase onClick={() => void signOut()} sx={{ ...tileSx, bgcolor: '#FDECEC' }}>
             <Badge bg="#FFFFFF">
               <LogoutIcon sx={{ fontSize: 22, color: DANGER }} />
             </Badge>
-            <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: DANGER }}>{l.logoutTitle}</Box>
+            <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: DANGER }}>
+              {l.logoutTitle}
+            </Box>
           </ButtonBase>
         </Box>
       </Box>

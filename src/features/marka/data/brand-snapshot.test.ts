@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { brandCounters, brandProducts, brandStore, brandWorldRank, counterText, readBrandProduct, readCapital, readStockAlerts, storeLogoUrl } from './brand-snapshot';
+import {
+  brandCounters,
+  brandProducts,
+  brandStore,
+  brandWorldRank,
+  counterText,
+  readBrandProduct,
+  readCapital,
+  readStockAlerts,
+  storeLogoUrl,
+} from './brand-snapshot';
 
 describe('brand snapshot readers', () => {
   it('an empty answer is a player without a store', () => {
@@ -26,12 +36,23 @@ describe('brand snapshot readers', () => {
 
   it('counters are shown as sent, absent ones as 0', () => {
     const c = { toplam: 12, sezon: null };
-    expect([counterText(c, 'toplam'), counterText(c, 'sezon'), counterText(c, 'aylik')]).toEqual(['12', '0', '0']);
+    expect([counterText(c, 'toplam'), counterText(c, 'sezon'), counterText(c, 'aylik')]).toEqual([
+      '12',
+      '0',
+      '0',
+    ]);
   });
 
   it('a product entry that is not a map is a sold-out product without name, price or id', () => {
     const [p] = brandProducts({ urunler: ['x'] });
-    expect(readBrandProduct(p!)).toMatchObject({ id: 0, isim: '', fiyat: 0, stok: 0, imageUrl: null, kategori: '' });
+    expect(readBrandProduct(p!)).toMatchObject({
+      id: 0,
+      isim: '',
+      fiyat: 0,
+      stok: 0,
+      imageUrl: null,
+      kategori: '',
+    });
   });
 
   it('an image path that is not a text gives no image', () => {
@@ -39,7 +60,9 @@ describe('brand snapshot readers', () => {
   });
 
   it('stock alerts keep their order; missing names are empty and missing stock is 0', () => {
-    expect(readStockAlerts({ out: [{ isim: 'A' }, { isim: null }], low: [{ isim: 3, stok: 2 }, { isim: 'B' }] })).toEqual({
+    expect(
+      readStockAlerts({ out: [{ isim: 'A' }, { isim: null }], low: [{ isim: 3, stok: 2 }, { isim: 'B' }] }),
+    ).toEqual({
       out: [{ isim: 'A' }, { isim: '' }],
       low: [
         { isim: '3', stok: 2 },
@@ -49,7 +72,9 @@ describe('brand snapshot readers', () => {
   });
 
   it('movements read their kind as text and a missing amount as 0', () => {
-    expect(readCapital({ hareketler: [{ tur: 'yatir', tutar: '15' }, { tur: null }, 'x'] }).hareketler).toEqual([
+    expect(
+      readCapital({ hareketler: [{ tur: 'yatir', tutar: '15' }, { tur: null }, 'x'] }).hareketler,
+    ).toEqual([
       { tur: 'yatir', tutar: 15 },
       { tur: '', tutar: 0 },
       { tur: '', tutar: 0 },

@@ -136,6 +136,13 @@ export function readFactory(f: JsonMap): Factory {
     toplamAy: asInt(f.toplam_ay),
     kalanAy: asInt(f.kalan_ay),
     oran: asInt(f.oran, DEFAULT_FACTORY_RATE),
-    sonraki: next ? { seviye: asInt(next.seviye), oran: asInt(next.oran), ucret: asInt(next.ucret), sureAy: asInt(next.sure_ay) } : null,
+    sonraki: next
+      ? {
+          seviye: asInt(next.seviye),
+          oran: asInt(next.oran),
+          ucret: asInt(next.ucret),
+          sureAy: asInt(next.sure_ay),
+        }
+      : null,
   };
 }

@@ -26,12 +26,18 @@ interface Part {
 function partsOf(echo: JsonMap): Part[] {
   const raw = String(echo.rawBody);
   const out: Part[] = [];
-  const re = /Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: ([^\r\n]+)\r\n)?/g;
-  for (let m = re.exec(raw); m; m = re.exec(raw)) out.push({ name: m[1]!, ...(m[2] !== undefined ? { filename: m[2], type: m[3] } : {}) });
+  const re =
+    /Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]*)")?\r\n(?:Content-Type: ([^\r\n]+)\r\n)?/g;
+  for (let m = re.exec(raw); m; m = re.exec(raw))
+    out.push({ name: m[1]!, ...(m[2] !== undefined ? { filename: m[2], type: m[3] } : {}) });
   return out;
 }
 
-const image = (name: string, bytes = 'img'): PickedImage => ({ path: `/storage/emulated/0/DCIM/${name}`, name, read: async () => new Blob([bytes]) });
+const image = (name: string, bytes = 'img'): PickedImage => ({
+  path: `/storage/emulated/0/DCIM/${name}`,
+  name,
+  read: async () => new Blob([bytes]),
+});
 
 let fake: FakeServer;
 let client: EchoClient;
@@ -71,8 +77,19 @@ describe('brand forms as they travel', () => {
     const echo = await marka.addProduct("Nur'un Çayı (büyük)", 'Ev Yaşam', 1250, 40, image('cay.PNG'));
     expect(client.paths).toEqual(['/marka/urun']);
     expect(echo.fieldOrder).toEqual(['isim', 'kategori', 'fiyat', 'stok']);
-    expect(echo.fields).toEqual({ isim: "Nur'un%20%C3%87ay%C4%B1%20(b%C3%BCy%C3%BCk)", kategori: 'Ev%20Ya%C5%9Fam', fiyat: '1250', stok: '40' });
-    expect(partsOf(echo)).toEqual([{ name: 'isim' }, { name: 'kategori' }, { name: 'fiyat' }, { name: 'stok' }, { name: 'resim', filename: 'cay.PNG', type: 'image/png' }]);
+    expect(echo.fields).toEqual({
+      isim: "Nur'un%20%C3%87ay%C4%B1%20(b%C3%BCy%C3%BCk)",
+      kategori: 'Ev%20Ya%C5%9Fam',
+      fiyat: '1250',
+      stok: '40',
+    });
+    expect(partsOf(echo)).toEqual([
+      { name: 'isim' },
+      { name: 'kategori' },
+      { name: 'fiyat' },
+      { name: 'stok' },
+      { name: 'resim', filename: 'cay.PNG', type: 'image/png' },
+    ]);
     expect(bus).toHaveBeenCalledTimes(1);
   });
 
@@ -86,11 +103,18 @@ describe('brand forms as they travel', () => {
 
   it('the store form carries the logo only when one was picked', async () => {
     expect(partsOf(await marka.saveStore('Marka'))).toEqual([{ name: 'isim' }]);
-    expect(partsOf(await marka.saveStore('Marka', image('logo.jpeg')))).toEqual([{ name: 'isim' }, { name: 'logo', filename: 'logo.jpeg', type: 'image/jpeg' }]);
+    expect(partsOf(await marka.saveStore('Marka', image('logo.jpeg')))).toEqual([
+      { name: 'isim' },
+      { name: 'logo', filename: 'logo.jpeg', type: 'image/jpeg' },
+    ]);
   });
 
   it('an innovation product sends one resimler part per image, in the list order, after the texts', async () => {
-    const echo = await marka.addInnovation('Akıllı Saksı', 'Kendini sular', 900, [image('1.jpg'), image('2.webp'), image('3.heic')]);
+    const echo = await marka.addInnovation('Akıllı Saksı', 'Kendini sular', 900, [
+      image('1.jpg'),
+      image('2.webp'),
+      image('3.heic'),
+    ]);
     expect(client.paths).toEqual(['/marka/urun-inovasyon']);
     expect(partsOf(echo)).toEqual([
       { name: 'isim' },
@@ -103,7 +127,11 @@ describe('brand forms as they travel', () => {
   });
 
   it('a file that cannot be read fails before anything is sent', async () => {
-    const broken: PickedImage = { path: '/gone.jpg', name: 'gone.jpg', read: () => Promise.reject(new Error('File does not exist')) };
+    const broken: PickedImage = {
+      path: '/gone.jpg',
+      name: 'gone.jpg',
+      read: () => Promise.reject(new Error('File does not exist')),
+    };
     await expect(marka.addProduct('X', 'Gıda', 1, 1, broken)).rejects.toThrow('File does not exist');
     expect(client.paths).toEqual([]);
     expect(bus).not.toHaveBeenCalled();
@@ -131,7 +159,11 @@ describe('fan league forms', () => {
 
   it('a club: name and country encoded, then the logo', async () => {
     const echo = await superlig.createClub('Kartallar Ünü', image('kartal'), 'Türkiye');
-    expect(partsOf(echo)).toEqual([{ name: 'isim' }, { name: 'ulke' }, { name: 'logo', filename: 'kartal', type: 'application/octet-stream' }]);
+    expect(partsOf(echo)).toEqual([
+      { name: 'isim' },
+      { name: 'ulke' },
+      { name: 'logo', filename: 'kartal', type: 'application/octet-stream' },
+    ]);
     expect(echo.fields).toEqual({ isim: 'Kartallar%20%C3%9Cn%C3%BC', ulke: 'T%C3%BCrkiye' });
   });
 });

@@ -25,18 +25,46 @@ export class MarkaRepository {
     return this.api.postForm('/marka', await buildMultipartForm(fields));
   }
 
-  async addProduct(isim: string, kategori: string, fiyat: number, stok: number, resim?: PickedImage | null): Promise<JsonMap> {
-    return this.api.postForm('/marka/urun', await buildMultipartForm(productFields(isim, kategori, fiyat, stok, resim)));
+  async addProduct(
+    isim: string,
+    kategori: string,
+    fiyat: number,
+    stok: number,
+    resim?: PickedImage | null,
+  ): Promise<JsonMap> {
+    return this.api.postForm(
+      '/marka/urun',
+      await buildMultipartForm(productFields(isim, kategori, fiyat, stok, resim)),
+    );
   }
 
-  async updateProduct(id: number, isim: string, kategori: string, fiyat: number, stok: number, resim?: PickedImage | null): Promise<JsonMap> {
+  async updateProduct(
+    id: number,
+    isim: string,
+    kategori: string,
+    fiyat: number,
+    stok: number,
+    resim?: PickedImage | null,
+  ): Promise<JsonMap> {
     const path = `/marka/urun/${productSegment(id)}`;
-    return this.api.postForm(path, await buildMultipartForm(productFields(isim, kategori, fiyat, stok, resim)));
+    return this.api.postForm(
+      path,
+      await buildMultipartForm(productFields(isim, kategori, fiyat, stok, resim)),
+    );
   }
 
   /** A showcase product for review: one `resimler` part per image, in the list's order. */
-  async addInnovation(isim: string, aciklama: string, fiyat: number, resimler: readonly PickedImage[]): Promise<JsonMap> {
-    const fields: FormField[] = [textField('isim', isim), textField('aciklama', aciklama), intField('fiyat', fiyat)];
+  async addInnovation(
+    isim: string,
+    aciklama: string,
+    fiyat: number,
+    resimler: readonly PickedImage[],
+  ): Promise<JsonMap> {
+    const fields: FormField[] = [
+      textField('isim', isim),
+      textField('aciklama', aciklama),
+      intField('fiyat', fiyat),
+    ];
     for (const r of resimler) fields.push(fileField('resimler', r));
     return this.api.postForm('/marka/urun-inovasyon', await buildMultipartForm(fields));
   }
@@ -55,7 +83,9 @@ export class MarkaRepository {
 
   /** The server decides whether the price is acceptable; 0 is sent as it is. */
   async startDiscount(id: number, indirimFiyat: number): Promise<JsonMap> {
-    return this.api.post(`/marka/urun/${productSegment(id)}/indirim`, { data: { indirim_fiyat: Math.trunc(indirimFiyat) || 0 } });
+    return this.api.post(`/marka/urun/${productSegment(id)}/indirim`, {
+      data: { indirim_fiyat: Math.trunc(indirimFiyat) || 0 },
+    });
   }
 
   endDiscount(id: number): Promise<JsonMap> {
@@ -77,8 +107,19 @@ export class MarkaRepository {
   }
 }
 
-function productFields(isim: string, kategori: string, fiyat: number, stok: number, resim?: PickedImage | null): FormField[] {
-  const fields = [textField('isim', isim), textField('kategori', kategori), intField('fiyat', fiyat), intField('stok', stok)];
+function productFields(
+  isim: string,
+  kategori: string,
+  fiyat: number,
+  stok: number,
+  resim?: PickedImage | null,
+): FormField[] {
+  const fields = [
+    textField('isim', isim),
+    textField('kategori', kategori),
+    intField('fiyat', fiyat),
+    intField('stok', stok),
+  ];
   if (resim) fields.push(fileField('resim', resim));
   return fields;
 }
@@ -88,4 +129,7 @@ function productSegment(id: number): string {
   return String(id);
 }
 
-export const markaRepositoryProvider = provider('markaRepository', (c) => new MarkaRepository(c.read(apiClientProvider)));
+export const markaRepositoryProvider = provider(
+  'markaRepository',
+  (c) => new MarkaRepository(c.read(apiClientProvider)),
+);

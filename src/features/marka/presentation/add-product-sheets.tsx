@@ -13,11 +13,23 @@ import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
 import { InfoOutlinedIcon, LightbulbIcon, ShoppingBagIcon, TrophyIcon } from '../../../core/widgets/icons';
 import { tkSnack } from '../../../core/widgets/snack-queue';
-import { productImageRequired, showProductRulesDialog } from '../../dashboard/presentation/product-rules-dialog';
+import {
+  productImageRequired,
+  showProductRulesDialog,
+} from '../../dashboard/presentation/product-rules-dialog';
 import { useAppLocalizations } from '../../../l10n';
 import { superligRepositoryProvider } from '../../superlig/data/superlig-repository';
 import { markaRepositoryProvider } from '../data/marka-repository';
-import { ErrorText, ImageBox, PickedName, SendButton, SheetFrame, SheetTitle, useMountedRef, usePhotoPick } from './form-parts';
+import {
+  ErrorText,
+  ImageBox,
+  PickedName,
+  SendButton,
+  SheetFrame,
+  SheetTitle,
+  useMountedRef,
+  usePhotoPick,
+} from './form-parts';
 import { useMarkaController } from './marka-controller';
 import { DEFAULT_CATEGORY, INNOVATION_NAME_MAX, MAX_INNOVATION_PHOTOS, readFormInt } from './marka-rules';
 import { CategorySelect, NUMBER_INPUT } from './product-card';
@@ -39,16 +51,52 @@ function AddChoiceSheet({ close }: { close: CloseDialog<AddKind> }) {
   const l = useAppLocalizations();
   return (
     <SheetFrame testId="add-choice">
-      <ChoiceRow icon={<ShoppingBagIcon />} title={l.mrkAddProduct} sub={l.mrkAddRegularSub} onTap={() => close('regular')} />
-      <ChoiceRow icon={<LightbulbIcon />} title={l.mrkAddInnovation} sub={l.mrkAddInnovationSub} onTap={() => close('innovation')} />
-      <ChoiceRow icon={<TrophyIcon />} title={l.mrkAddClub} sub={l.mrkAddClubSub} onTap={() => close('club')} />
+      <ChoiceRow
+        icon={<ShoppingBagIcon />}
+        title={l.mrkAddProduct}
+        sub={l.mrkAddRegularSub}
+        onTap={() => close('regular')}
+      />
+      <ChoiceRow
+        icon={<LightbulbIcon />}
+        title={l.mrkAddInnovation}
+        sub={l.mrkAddInnovationSub}
+        onTap={() => close('innovation')}
+      />
+      <ChoiceRow
+        icon={<TrophyIcon />}
+        title={l.mrkAddClub}
+        sub={l.mrkAddClubSub}
+        onTap={() => close('club')}
+      />
     </SheetFrame>
   );
 }
 
-function ChoiceRow({ icon, title, sub, onTap }: { icon: ReactNode; title: string; sub: string; onTap: () => void }) {
+function ChoiceRow({
+  icon,
+  title,
+  sub,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  sub: string;
+  onTap: () => void;
+}) {
   return (
-    <ButtonBase onClick={onTap} sx={{ display: 'flex', gap: '14px', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'start', p: '10px', borderRadius: '12px' }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        gap: '14px',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        p: '10px',
+        borderRadius: '12px',
+      }}
+    >
       <Box sx={{ color: '#374151', display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
@@ -84,12 +132,32 @@ function useSend(close: CloseDialog<void>) {
   return { busy, error, send };
 }
 
-function PriceStock({ price, stock, onPrice, onStock }: { price: string; stock: string; onPrice: (t: string) => void; onStock: (t: string) => void }) {
+function PriceStock({
+  price,
+  stock,
+  onPrice,
+  onStock,
+}: {
+  price: string;
+  stock: string;
+  onPrice: (t: string) => void;
+  onStock: (t: string) => void;
+}) {
   const l = useAppLocalizations();
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-      <TextField label={l.mrkPrice} value={price} onChange={(e) => onPrice(e.target.value)} slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }} />
-      <TextField label={l.mrkStock} value={stock} onChange={(e) => onStock(e.target.value)} slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-stock' } }} />
+      <TextField
+        label={l.mrkPrice}
+        value={price}
+        onChange={(e) => onPrice(e.target.value)}
+        slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }}
+      />
+      <TextField
+        label={l.mrkStock}
+        value={stock}
+        onChange={(e) => onStock(e.target.value)}
+        slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-stock' } }}
+      />
     </Box>
   );
 }
@@ -119,7 +187,13 @@ function RegularForm({ close }: { close: CloseDialog<void> }) {
       <ImageBox label={l.mrkNewProduct} onTap={() => void pickOne(setImage)} testId="add-image">
         {image ? <PickedName text={image.name} /> : undefined}
       </ImageBox>
-      <TextField label={l.mrkProductName} value={name} onChange={(e) => setName(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'add-name' } }} />
+      <TextField
+        label={l.mrkProductName}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { 'data-testid': 'add-name' } }}
+      />
       <CategorySelect value={category} onChange={setCategory} />
       <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} />
       <ErrorText text={error} />
@@ -149,11 +223,26 @@ function InnovationForm({ close }: { close: CloseDialog<void> }) {
     <SheetFrame testId="add-innovation">
       <SheetTitle text={l.mrkInnovationProduct} />
       <Typography sx={{ fontSize: 13, color: '#6B7280', mt: '-6px' }}>{l.mrkInnovationShowcase}</Typography>
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', bgcolor: '#FFF8E1', borderRadius: '12px', p: '10px 12px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '8px',
+          alignItems: 'flex-start',
+          bgcolor: '#FFF8E1',
+          borderRadius: '12px',
+          p: '10px 12px',
+        }}
+      >
         <InfoOutlinedIcon sx={{ fontSize: 20, color: '#8A6100' }} />
         <Typography sx={{ fontSize: 13, color: '#5C4300' }}>{l.mrkInnovationApproval}</Typography>
       </Box>
-      <ImageBox label={l.mrkInnovationProduct} onTap={() => void pickMany(MAX_INNOVATION_PHOTOS, (picked) => setImages(picked.slice(0, MAX_INNOVATION_PHOTOS)))} testId="add-images">
+      <ImageBox
+        label={l.mrkInnovationProduct}
+        onTap={() =>
+          void pickMany(MAX_INNOVATION_PHOTOS, (picked) => setImages(picked.slice(0, MAX_INNOVATION_PHOTOS)))
+        }
+        testId="add-images"
+      >
         {images.length > 0 ? <PickedName text={l.mrkPhotosSelected(images.length)} /> : undefined}
       </ImageBox>
       <TextField
@@ -162,10 +251,26 @@ function InnovationForm({ close }: { close: CloseDialog<void> }) {
         onChange={(e) => setName(e.target.value.slice(0, INNOVATION_NAME_MAX))}
         fullWidth
         helperText={`${name.length}/${INNOVATION_NAME_MAX}`}
-        slotProps={{ htmlInput: { maxLength: INNOVATION_NAME_MAX, 'data-testid': 'add-name' }, formHelperText: { sx: { textAlign: 'end', mx: 0 } } }}
+        slotProps={{
+          htmlInput: { maxLength: INNOVATION_NAME_MAX, 'data-testid': 'add-name' },
+          formHelperText: { sx: { textAlign: 'end', mx: 0 } },
+        }}
       />
-      <TextField label={l.mrkDescription} value={description} onChange={(e) => setDescription(e.target.value)} fullWidth multiline maxRows={3} />
-      <TextField label={l.mrkPrice} value={price} onChange={(e) => setPrice(e.target.value)} fullWidth slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }} />
+      <TextField
+        label={l.mrkDescription}
+        value={description}
+        onChange={(e) => setDescription(e.target.value)}
+        fullWidth
+        multiline
+        maxRows={3}
+      />
+      <TextField
+        label={l.mrkPrice}
+        value={price}
+        onChange={(e) => setPrice(e.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }}
+      />
       <ErrorText text={error} />
       <SendButton label={l.mrkAdd} busy={busy} onClick={() => void submit()} testId="add-send" />
     </SheetFrame>
@@ -199,7 +304,10 @@ function ClubForm({ teams, close }: { teams: JsonMap[]; close: CloseDialog<void>
   const [image, setImage] = useState<PickedImage | null>(null);
 
   // The club shop is not part of the brand: no refresh of the brand state.
-  const submit = () => send(image ? null : productImageRequired(lang), () => repo.addProduct(team, name.trim(), readFormInt(price), readFormInt(stock), image));
+  const submit = () =>
+    send(image ? null : productImageRequired(lang), () =>
+      repo.addProduct(team, name.trim(), readFormInt(price), readFormInt(stock), image),
+    );
 
   return (
     <SheetFrame testId="add-club">
@@ -207,8 +315,21 @@ function ClubForm({ teams, close }: { teams: JsonMap[]; close: CloseDialog<void>
       <ImageBox label={l.mrkAddClub} onTap={() => void pickOne(setImage)} testId="add-image">
         {image ? <PickedName text={image.name} /> : undefined}
       </ImageBox>
-      <TextField label={l.mrkProductName} value={name} onChange={(e) => setName(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'add-name' } }} />
-      <TextField select label={l.profilTeam} value={team} onChange={(e) => setTeam(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'team' } }}>
+      <TextField
+        label={l.mrkProductName}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { 'data-testid': 'add-name' } }}
+      />
+      <TextField
+        select
+        label={l.profilTeam}
+        value={team}
+        onChange={(e) => setTeam(e.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { 'data-testid': 'team' } }}
+      >
         {teams.map((t, i) => (
           <MenuItem key={`${asString(t.key)}-${i}`} value={asString(t.key)}>
             {asString(t.isim)}

@@ -18,7 +18,13 @@ import { AddIcon, BankIcon, SouthWestIcon } from '../../../core/widgets/icons';
 import { checkMove, dialogAmount, MAX_MOVEMENTS, movementAmount } from './marka-rules';
 
 /** The brand's capital: totals, the factory, moving money in and out, and the latest movements. */
-export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; onChanged: () => Promise<void> }) {
+export function CapitalCard({
+  capital,
+  onChanged,
+}: {
+  capital: JsonMap | null;
+  onChanged: () => Promise<void>;
+}) {
   const l = useAppLocalizations();
   const t = useTkt();
   const repo = useProvider(markaRepositoryProvider);
@@ -34,7 +40,11 @@ export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; o
       title,
       confirmLabel: title,
       parse: dialogAmount,
-      note: <Typography sx={{ fontSize: 13, color: '#6B7280', mb: '12px' }}>{l.capAvailable(Money.format(limit))}</Typography>,
+      note: (
+        <Typography sx={{ fontSize: 13, color: '#6B7280', mb: '12px' }}>
+          {l.capAvailable(Money.format(limit))}
+        </Typography>
+      ),
     });
     if (amount === undefined || !mounted.current) return;
     const check = checkMove(amount, limit);
@@ -50,11 +60,23 @@ export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; o
       return;
     }
     void onChanged();
-    if (mounted.current) tkSnack(deposit ? l.capDepositDone(Money.format(amount!)) : l.capWithdrawDone(Money.format(amount!)));
+    if (mounted.current)
+      tkSnack(deposit ? l.capDepositDone(Money.format(amount!)) : l.capWithdrawDone(Money.format(amount!)));
   };
 
   return (
-    <Box data-testid="capital-card" sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: '14px', border: '1px solid #E5E7EB', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <Box
+      data-testid="capital-card"
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '16px',
+        p: '14px',
+        border: '1px solid #E5E7EB',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <BankIcon sx={{ color: '#374151' }} />
         <Typography sx={{ fontWeight: 800, flex: 1 }}>{l.capTitle}</Typography>
@@ -70,10 +92,23 @@ export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; o
       <FactoryPanel factory={c.fabrika} kasa={c.kasa} onChanged={onChanged} />
       <Typography sx={{ fontSize: 12, color: '#6B7280' }}>{l.capHint}</Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-        <Button variant="contained" disableElevation startIcon={<AddIcon />} disabled={c.borsada} onClick={() => void move(true)} data-testid="capital-deposit">
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<AddIcon />}
+          disabled={c.borsada}
+          onClick={() => void move(true)}
+          data-testid="capital-deposit"
+        >
           {l.capDeposit}
         </Button>
-        <Button variant="outlined" startIcon={<SouthWestIcon />} disabled={c.borsada || c.kasa < 1} onClick={() => void move(false)} data-testid="capital-withdraw">
+        <Button
+          variant="outlined"
+          startIcon={<SouthWestIcon />}
+          disabled={c.borsada || c.kasa < 1}
+          onClick={() => void move(false)}
+          data-testid="capital-withdraw"
+        >
           {l.capWithdraw}
         </Button>
       </Box>
@@ -91,7 +126,11 @@ export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; o
           {c.hareketler.slice(0, MAX_MOVEMENTS).map((h, i) => {
             const a = movementAmount(h.tutar);
             return (
-              <Box key={i} data-testid="capital-move" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: '3px', fontSize: 13.5 }}>
+              <Box
+                key={i}
+                data-testid="capital-move"
+                sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, py: '3px', fontSize: 13.5 }}
+              >
                 <Typography sx={{ fontSize: 13.5 }}>{movementLabel(l, t, h.tur)}</Typography>
                 <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: a.color }}>
                   <Ltr>{`${a.sign}${Money.format(a.abs)}`}</Ltr>
@@ -108,8 +147,27 @@ export function CapitalCard({ capital, onChanged }: { capital: JsonMap | null; o
 function CapBox({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
     <Box sx={{ bgcolor: '#F7F2EA', borderRadius: '10px', p: '8px', minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11.5, color: '#6B7280', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</Typography>
-      <Typography data-testid={testId} sx={{ fontWeight: 800, fontSize: 13.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Typography
+        sx={{
+          fontSize: 11.5,
+          color: '#6B7280',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </Typography>
+      <Typography
+        data-testid={testId}
+        sx={{
+          fontWeight: 800,
+          fontSize: 13.5,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         <Ltr>{value}</Ltr>
       </Typography>
     </Box>
@@ -117,7 +175,11 @@ function CapBox({ label, value, testId }: { label: string; value: string; testId
 }
 
 /** The text of a movement's kind. */
-export function movementLabel(l: AppLocalizations, t: (tr: string, en: string) => string, tur: string): string {
+export function movementLabel(
+  l: AppLocalizations,
+  t: (tr: string, en: string) => string,
+  tur: string,
+): string {
   switch (tur) {
     case 'yatir':
       return l.capMoveDeposit;
@@ -137,4 +199,3 @@ export function movementLabel(l: AppLocalizations, t: (tr: string, en: string) =
       return l.capMoveStock;
   }
 }
-

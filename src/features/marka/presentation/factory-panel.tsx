@@ -16,13 +16,30 @@ import { readFactory, type Factory, type FactoryOffer } from '../data/brand-snap
 import { markaRepositoryProvider } from '../data/marka-repository';
 import { Ltr, useMountedRef } from './form-parts';
 import { ConstructionIcon, FactoryIcon, UpgradeIcon } from '../../../core/widgets/icons';
-import { cashShort, factoryPicture, factoryPictureUrl, factoryProgress, factoryRate, STEP_COLORS, stepState, type FactoryPicture } from './marka-rules';
+import {
+  cashShort,
+  factoryPicture,
+  factoryPictureUrl,
+  factoryProgress,
+  factoryRate,
+  STEP_COLORS,
+  stepState,
+  type FactoryPicture,
+} from './marka-rules';
 
 const GREEN = '#2F7D4A';
 const BLUE = '#2563EB';
 
 /** The factory inside the capital card: picture, level steps, and the construction or the next offer. */
-export function FactoryPanel({ factory, kasa, onChanged }: { factory: JsonMap | null; kasa: number; onChanged: () => Promise<void> }) {
+export function FactoryPanel({
+  factory,
+  kasa,
+  onChanged,
+}: {
+  factory: JsonMap | null;
+  kasa: number;
+  onChanged: () => Promise<void>;
+}) {
   const l = useAppLocalizations();
   const repo = useProvider(markaRepositoryProvider);
   const mounted = useMountedRef();
@@ -31,7 +48,9 @@ export function FactoryPanel({ factory, kasa, onChanged }: { factory: JsonMap | 
   const target = f.yapimda ? f.hedef : 0;
 
   const order = async (offer: FactoryOffer) => {
-    const yes = await showDialog<boolean>((close) => <ConfirmDialog factory={f} offer={offer} kasa={kasa} close={close} />);
+    const yes = await showDialog<boolean>((close) => (
+      <ConfirmDialog factory={f} offer={offer} kasa={kasa} close={close} />
+    ));
     if (yes !== true || !mounted.current) return;
     try {
       await repo.fabrikaKur();
@@ -49,7 +68,9 @@ export function FactoryPanel({ factory, kasa, onChanged }: { factory: JsonMap | 
       <>
         <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{l.fabBuilding(f.hedef, f.kalanAy)}</Typography>
         <ProgressBar value={factoryProgress(f)} />
-        <Typography sx={{ fontSize: 12.5, color: '#4B5563' }}>{l.fabAfterBuild(factoryRate(f.hedef))}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: '#4B5563' }}>
+          {l.fabAfterBuild(factoryRate(f.hedef))}
+        </Typography>
       </>
     );
   } else if (!f.sonraki) {
@@ -61,7 +82,14 @@ export function FactoryPanel({ factory, kasa, onChanged }: { factory: JsonMap | 
       <>
         <FabRow label={l.fabNextLevel} value={<b>{l.fabLevel(offer.seviye)}</b>} />
         <FabRow label={l.fabRateLabel} value={<RateChange from={f.oran} to={offer.oran} />} />
-        <FabRow label={l.fabCostLabel} value={<b><Ltr>{Money.format(offer.ucret)}</Ltr></b>} />
+        <FabRow
+          label={l.fabCostLabel}
+          value={
+            <b>
+              <Ltr>{Money.format(offer.ucret)}</Ltr>
+            </b>
+          }
+        />
         <FabRow label={l.fabTimeLabel} value={<b>{l.fabMonthsN(offer.sureAy)}</b>} />
         <Button
           variant="contained"
@@ -79,11 +107,34 @@ export function FactoryPanel({ factory, kasa, onChanged }: { factory: JsonMap | 
   }
 
   return (
-    <Box data-testid="factory-panel" sx={{ bgcolor: '#F4F6F8', borderRadius: '16px', border: '1px solid #E1E5EA', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Box
+      data-testid="factory-panel"
+      sx={{
+        bgcolor: '#F4F6F8',
+        borderRadius: '16px',
+        border: '1px solid #E1E5EA',
+        p: '12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <FactoryIcon sx={{ color: '#374151' }} />
         <Typography sx={{ fontWeight: 800, flex: 1 }}>{l.fabTitle}</Typography>
-        <Box sx={{ bgcolor: '#2B2F36', color: '#FFFFFF', borderRadius: '999px', px: '10px', py: '2px', fontSize: 12, fontWeight: 700 }}>{l.fabLevelOf(f.seviye)}</Box>
+        <Box
+          sx={{
+            bgcolor: '#2B2F36',
+            color: '#FFFFFF',
+            borderRadius: '999px',
+            px: '10px',
+            py: '2px',
+            fontSize: 12,
+            fontWeight: 700,
+          }}
+        >
+          {l.fabLevelOf(f.seviye)}
+        </Box>
       </Box>
       <FactoryPictureView name={factoryPicture(f)} />
       <Steps level={f.seviye} target={target} />
@@ -91,8 +142,22 @@ export function FactoryPanel({ factory, kasa, onChanged }: { factory: JsonMap | 
         <Typography data-testid="factory-rate" sx={{ fontSize: 26, fontWeight: 900 }}>
           <Ltr>{`%${f.oran}`}</Ltr>
         </Typography>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#4B5563', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{l.fabRateLabel}</Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', textAlign: 'end' }}>{f.seviye < 1 ? l.fabNone : l.fabLevel(f.seviye)}</Typography>
+        <Typography
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 13,
+            color: '#4B5563',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {l.fabRateLabel}
+        </Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', textAlign: 'end' }}>
+          {f.seviye < 1 ? l.fabNone : l.fabLevel(f.seviye)}
+        </Typography>
       </Box>
       <FabBox testId="factory-box">{box}</FabBox>
     </Box>
@@ -107,7 +172,14 @@ function FactoryPictureView({ name }: { name: FactoryPicture }) {
       alt=""
       data-testid="factory-picture"
       data-picture={name}
-      sx={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: '12px', display: 'block', bgcolor: '#E5E9EE' }}
+      sx={{
+        width: '100%',
+        aspectRatio: '16 / 9',
+        objectFit: 'cover',
+        borderRadius: '12px',
+        display: 'block',
+        bgcolor: '#E5E9EE',
+      }}
     />
   );
 }
@@ -121,7 +193,14 @@ function Steps({ level, target }: { level: number; target: number }) {
           <Box
             key={i}
             data-state={state}
-            sx={{ flex: 1, height: 8, borderRadius: '999px', bgcolor: STEP_COLORS[state], boxSizing: 'border-box', border: state === 'building' ? '1.5px solid #2B2F36' : 'none' }}
+            sx={{
+              flex: 1,
+              height: 8,
+              borderRadius: '999px',
+              bgcolor: STEP_COLORS[state],
+              boxSizing: 'border-box',
+              border: state === 'building' ? '1.5px solid #2B2F36' : 'none',
+            }}
           />
         );
       })}
@@ -131,7 +210,13 @@ function Steps({ level, target }: { level: number; target: number }) {
 
 function ProgressBar({ value }: { value: number }) {
   return (
-    <Box role="progressbar" aria-valuenow={Math.round(value * 100)} aria-valuemin={0} aria-valuemax={100} sx={{ height: 9, borderRadius: '999px', bgcolor: '#D9DEE4', overflow: 'hidden' }}>
+    <Box
+      role="progressbar"
+      aria-valuenow={Math.round(value * 100)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      sx={{ height: 9, borderRadius: '999px', bgcolor: '#D9DEE4', overflow: 'hidden' }}
+    >
       <Box sx={{ height: '100%', width: `${value * 100}%`, bgcolor: '#E0A526', borderRadius: '999px' }} />
     </Box>
   );
@@ -139,7 +224,18 @@ function ProgressBar({ value }: { value: number }) {
 
 function FabBox({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E5E7EB', p: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '12px',
+        border: '1px solid #E5E7EB',
+        p: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+      }}
+    >
       {children}
     </Box>
   );
@@ -163,7 +259,17 @@ function RateChange({ from, to }: { from: number; to: number }) {
   );
 }
 
-function ConfirmDialog({ factory, offer, kasa, close }: { factory: Factory; offer: FactoryOffer; kasa: number; close: CloseDialog<boolean> }) {
+function ConfirmDialog({
+  factory,
+  offer,
+  kasa,
+  close,
+}: {
+  factory: Factory;
+  offer: FactoryOffer;
+  kasa: number;
+  close: CloseDialog<boolean>;
+}) {
   const l = useAppLocalizations();
   const short = cashShort(kasa, offer.ucret);
   const first = factory.seviye < 1;
@@ -175,19 +281,41 @@ function ConfirmDialog({ factory, offer, kasa, close }: { factory: Factory; offe
         <FabBox>
           <FabRow label={l.fabNextLevel} value={<b>{l.fabLevel(offer.seviye)}</b>} />
           <FabRow label={l.fabTimeLabel} value={<b>{l.fabMonthsN(offer.sureAy)}</b>} />
-          <FabRow label={l.fabCostLabel} value={<b><Ltr>{Money.format(offer.ucret)}</Ltr></b>} />
+          <FabRow
+            label={l.fabCostLabel}
+            value={
+              <b>
+                <Ltr>{Money.format(offer.ucret)}</Ltr>
+              </b>
+            }
+          />
           <FabRow label={l.fabRateLabel} value={<RateChange from={factory.oran} to={offer.oran} />} />
-          <FabRow label={l.capCash} value={<b><Ltr>{Money.format(kasa)}</Ltr></b>} />
+          <FabRow
+            label={l.capCash}
+            value={
+              <b>
+                <Ltr>{Money.format(kasa)}</Ltr>
+              </b>
+            }
+          />
         </FabBox>
-        <Typography sx={{ color: '#6B7280', fontSize: 13.5 }}>{l.fabConfirmText(offer.sureAy, offer.oran)}</Typography>
+        <Typography sx={{ color: '#6B7280', fontSize: 13.5 }}>
+          {l.fabConfirmText(offer.sureAy, offer.oran)}
+        </Typography>
         {short && (
-          <Box data-testid="factory-short" sx={{ bgcolor: '#FDECEA', color: '#A31111', borderRadius: '10px', p: '10px', fontSize: 13.5 }}>
+          <Box
+            data-testid="factory-short"
+            sx={{ bgcolor: '#FDECEA', color: '#A31111', borderRadius: '10px', p: '10px', fontSize: 13.5 }}
+          >
             {l.fabKasaShort(Money.format(kasa))}
           </Box>
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(false)} sx={{ bgcolor: '#E5E7EB', color: '#14161A', '&:hover': { bgcolor: '#D9DCE1' } }}>
+        <Button
+          onClick={() => close(false)}
+          sx={{ bgcolor: '#E5E7EB', color: '#14161A', '&:hover': { bgcolor: '#D9DCE1' } }}
+        >
           {l.cancel}
         </Button>
         <Button

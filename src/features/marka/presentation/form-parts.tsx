@@ -97,8 +97,14 @@ export function usePickedPreview(image: PickedImage | null): string | null {
 /** The top of every form sheet: a drag handle, then the content 20 from the edges. */
 export function SheetFrame({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Box data-testid={testId} sx={{ px: '20px', pt: '10px', pb: '20px', overflowY: 'auto', ...FIELDS_ON_WHITE }}>
-      <Box aria-hidden sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#C9CED6', mx: 'auto', mb: '14px' }} />
+    <Box
+      data-testid={testId}
+      sx={{ px: '20px', pt: '10px', pb: '20px', overflowY: 'auto', ...FIELDS_ON_WHITE }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#C9CED6', mx: 'auto', mb: '14px' }}
+      />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
     </Box>
   );
@@ -116,14 +122,37 @@ export function SheetTitle({ text, trailing }: { text: string; trailing?: ReactN
 }
 
 /** The rounded grey box that opens the picker; it shows what was picked or an add-photo icon. */
-export function ImageBox({ onTap, height = 110, children, label, testId }: { onTap?: () => void; height?: number; children?: ReactNode; label: string; testId?: string }) {
+export function ImageBox({
+  onTap,
+  height = 110,
+  children,
+  label,
+  testId,
+}: {
+  onTap?: () => void;
+  height?: number;
+  children?: ReactNode;
+  label: string;
+  testId?: string;
+}) {
   return (
     <ButtonBase
       aria-label={label}
       data-testid={testId}
       disabled={!onTap}
       onClick={onTap}
-      sx={{ width: '100%', height, borderRadius: '14px', bgcolor: FORM_GREY, border: '1.5px dashed #C9CED6', boxSizing: 'border-box', overflow: 'hidden', position: 'relative', flexShrink: 0, color: '#6B7280' }}
+      sx={{
+        width: '100%',
+        height,
+        borderRadius: '14px',
+        bgcolor: FORM_GREY,
+        border: '1.5px dashed #C9CED6',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        position: 'relative',
+        flexShrink: 0,
+        color: '#6B7280',
+      }}
     >
       {children ?? <AddPhotoIcon sx={{ fontSize: 32 }} />}
     </ButtonBase>
@@ -132,7 +161,10 @@ export function ImageBox({ onTap, height = 110, children, label, testId }: { onT
 
 export function PickedName({ text }: { text: string }) {
   return (
-    <Typography component="span" sx={{ fontSize: 13, px: 2, textAlign: 'center', wordBreak: 'break-all', color: '#374151' }}>
+    <Typography
+      component="span"
+      sx={{ fontSize: 13, px: 2, textAlign: 'center', wordBreak: 'break-all', color: '#374151' }}
+    >
       {text}
     </Typography>
   );
@@ -148,7 +180,19 @@ export function ErrorText({ text }: { text: string | null }) {
 }
 
 /** The form's send button: disabled with a small spinner while its request runs. */
-export function SendButton({ label, busy, onClick, color, testId }: { label: string; busy: boolean; onClick: () => void; color?: string; testId?: string }) {
+export function SendButton({
+  label,
+  busy,
+  onClick,
+  color,
+  testId,
+}: {
+  label: string;
+  busy: boolean;
+  onClick: () => void;
+  color?: string;
+  testId?: string;
+}) {
   return (
     <Button
       variant="contained"
@@ -157,9 +201,19 @@ export function SendButton({ label, busy, onClick, color, testId }: { label: str
       disabled={busy}
       onClick={onClick}
       data-testid={testId}
-      sx={{ textTransform: 'none', fontWeight: 800, minHeight: 46, borderRadius: '12px', ...(color ? { bgcolor: color } : {}) }}
+      sx={{
+        textTransform: 'none',
+        fontWeight: 800,
+        minHeight: 46,
+        borderRadius: '12px',
+        ...(color ? { bgcolor: color } : {}),
+      }}
     >
-      {busy ? <CircularProgress size={20} thickness={4} sx={{ color: 'inherit' }} aria-label={label} /> : label}
+      {busy ? (
+        <CircularProgress size={20} thickness={4} sx={{ color: 'inherit' }} aria-label={label} />
+      ) : (
+        label
+      )}
     </Button>
   );
 }

@@ -23,7 +23,10 @@ function controlledRepo() {
   return { repo, pending };
 }
 
-const fastRetry = (times: number): MarkaRetryPolicy => ({ retry: (n, e) => n < times && isRetryable(e), retryDelay: () => 1 });
+const fastRetry = (times: number): MarkaRetryPolicy => ({
+  retry: (n, e) => n < times && isRetryable(e),
+  retryDelay: () => 1,
+});
 const tick = () => new Promise((r) => setTimeout(r, 5));
 const store = (name: string) => ({ magaza: { isim: name } });
 
@@ -60,7 +63,9 @@ describe('MarkaController', () => {
 
   it('does not retry a programming error', async () => {
     let calls = 0;
-    const repo = { fetch: async () => (calls++, Promise.reject(new TypeError('x is undefined'))) } as unknown as MarkaRepository;
+    const repo = {
+      fetch: async () => (calls++, Promise.reject(new TypeError('x is undefined'))),
+    } as unknown as MarkaRepository;
     const c = new MarkaController(() => repo, null, fastRetry(5));
     c.ensureLoaded();
     await tick();
@@ -130,7 +135,9 @@ describe('MarkaController', () => {
   it('a refresh started during the first load wins over it, and the first load stops retrying', async () => {
     let calls = 0;
     const { repo: slow, pending } = controlledRepo();
-    const repo = { fetch: () => (calls++ === 0 ? Promise.reject(new ApiException('x')) : slow.fetch()) } as unknown as MarkaRepository;
+    const repo = {
+      fetch: () => (calls++ === 0 ? Promise.reject(new ApiException('x')) : slow.fetch()),
+    } as unknown as MarkaRepository;
     const c = new MarkaController(() => repo, null, { retry: () => true, retryDelay: () => 20 });
     c.ensureLoaded();
     await tick();

@@ -57,7 +57,9 @@ describe('numbers typed into forms', () => {
     ['Spor Giyim', 'Spor Giyim'],
     ['İnovasyon', 'Gıda'],
     ['', 'Gıda'],
-  ])('a product of category %j opens the edit sheet at %j', (k, shown) => expect(initialCategory(k)).toBe(shown));
+  ])('a product of category %j opens the edit sheet at %j', (k, shown) =>
+    expect(initialCategory(k)).toBe(shown),
+  );
 });
 
 describe('capital dialog', () => {
@@ -80,17 +82,55 @@ describe('capital dialog', () => {
     [-15, '\u2212', 15, '#A31111'],
     [0, '+', 0, '#2E7D5B'],
     [2500, '+', 2500, '#2E7D5B'],
-  ])('movement of %i shows %s%i', (tutar, sign, abs, color) => expect(movementAmount(tutar)).toEqual({ sign, abs, color }));
+  ])('movement of %i shows %s%i', (tutar, sign, abs, color) =>
+    expect(movementAmount(tutar)).toEqual({ sign, abs, color }),
+  );
 });
 
 describe('factory panel', () => {
   it.each([
-    ['no factory, not building', { seviye: 0, yapimda: false }, 'fabrika_yok', 0, ['open', 'open', 'open', 'open', 'open']],
-    ['level 1 just started on level 2', { seviye: 1, yapimda: true, hedef: 2, toplam_ay: 3, kalan_ay: 3 }, 'fabrika_insaat', 0.04, ['built', 'building', 'open', 'open', 'open']],
-    ['the same with one month left', { seviye: 1, yapimda: true, hedef: 2, toplam_ay: 3, kalan_ay: 1 }, 'fabrika_insaat', 2 / 3, ['built', 'building', 'open', 'open', 'open']],
-    ['a construction without a length', { seviye: 1, yapimda: true, hedef: 2, toplam_ay: 0, kalan_ay: 0 }, 'fabrika_insaat', 0, ['built', 'building', 'open', 'open', 'open']],
-    ['months left above the total', { seviye: 3, yapimda: true, hedef: 4, toplam_ay: 2, kalan_ay: 5 }, 'fabrika_insaat', 0.04, ['built', 'built', 'built', 'building', 'open']],
-    ['top level', { seviye: 5, sonraki: null }, 'fabrika_hazir', 0, ['built', 'built', 'built', 'built', 'built']],
+    [
+      'no factory, not building',
+      { seviye: 0, yapimda: false },
+      'fabrika_yok',
+      0,
+      ['open', 'open', 'open', 'open', 'open'],
+    ],
+    [
+      'level 1 just started on level 2',
+      { seviye: 1, yapimda: true, hedef: 2, toplam_ay: 3, kalan_ay: 3 },
+      'fabrika_insaat',
+      0.04,
+      ['built', 'building', 'open', 'open', 'open'],
+    ],
+    [
+      'the same with one month left',
+      { seviye: 1, yapimda: true, hedef: 2, toplam_ay: 3, kalan_ay: 1 },
+      'fabrika_insaat',
+      2 / 3,
+      ['built', 'building', 'open', 'open', 'open'],
+    ],
+    [
+      'a construction without a length',
+      { seviye: 1, yapimda: true, hedef: 2, toplam_ay: 0, kalan_ay: 0 },
+      'fabrika_insaat',
+      0,
+      ['built', 'building', 'open', 'open', 'open'],
+    ],
+    [
+      'months left above the total',
+      { seviye: 3, yapimda: true, hedef: 4, toplam_ay: 2, kalan_ay: 5 },
+      'fabrika_insaat',
+      0.04,
+      ['built', 'built', 'built', 'building', 'open'],
+    ],
+    [
+      'top level',
+      { seviye: 5, sonraki: null },
+      'fabrika_hazir',
+      0,
+      ['built', 'built', 'built', 'built', 'built'],
+    ],
   ])('%s', (_name, json, picture, progress, steps) => {
     const f = readFactory(json);
     expect(factoryPicture(f)).toBe(picture);
@@ -100,7 +140,9 @@ describe('factory panel', () => {
   });
 
   it('reads 75 for a missing rate and no offer for a null one', () => {
-    expect(readFactory({ seviye: 0, sonraki: { seviye: 1, oran: 60, ucret: '50000', sure_ay: 3 } })).toMatchObject({ oran: 75, sonraki: { seviye: 1, oran: 60, ucret: 50000, sureAy: 3 } });
+    expect(
+      readFactory({ seviye: 0, sonraki: { seviye: 1, oran: 60, ucret: '50000', sure_ay: 3 } }),
+    ).toMatchObject({ oran: 75, sonraki: { seviye: 1, oran: 60, ucret: 50000, sureAy: 3 } });
     expect(readFactory({ seviye: 5, oran: 30, sonraki: null }).sonraki).toBeNull();
   });
 
@@ -113,10 +155,14 @@ describe('factory panel', () => {
     [4, 40],
     [5, 30],
     [9, 30],
-  ])('the rate a construction of level %i brings is %i', (level, rate) => expect(factoryRate(level)).toBe(rate));
+  ])('the rate a construction of level %i brings is %i', (level, rate) =>
+    expect(factoryRate(level)).toBe(rate),
+  );
 
   it.each([
     [50000, 50000, false],
     [49999, 50000, true],
-  ])('cash %i against a fee of %i is short: %s', (kasa, fee, short) => expect(cashShort(kasa, fee)).toBe(short));
+  ])('cash %i against a fee of %i is short: %s', (kasa, fee, short) =>
+    expect(cashShort(kasa, fee)).toBe(short),
+  );
 });

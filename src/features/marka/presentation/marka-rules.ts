@@ -78,7 +78,9 @@ export function checkMove(amount: number | null, limit: number): MoveCheck {
 
 /** "+" for an absent or non-negative amount, else the minus sign U+2212; then the absolute amount. */
 export function movementAmount(tutar: number): { sign: '+' | '\u2212'; abs: number; color: string } {
-  return tutar < 0 ? { sign: '\u2212', abs: -tutar, color: '#A31111' } : { sign: '+', abs: tutar, color: '#2E7D5B' };
+  return tutar < 0
+    ? { sign: '\u2212', abs: -tutar, color: '#A31111' }
+    : { sign: '+', abs: tutar, color: '#2E7D5B' };
 }
 
 export const MAX_MOVEMENTS = 5;

@@ -12,10 +12,21 @@ import { superligRepositoryProvider, type SuperligRepository } from '../../super
 import { markaRepositoryProvider, type MarkaRepository } from '../data/marka-repository';
 import MarkaScreen from './marka-screen';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn(), canPop: () => true, replace: vi.fn(), location: '/marka' }));
+const router = vi.hoisted(() => ({
+  push: vi.fn(async () => undefined),
+  go: vi.fn(),
+  pop: vi.fn(),
+  canPop: () => true,
+  replace: vi.fn(),
+  location: '/marka',
+}));
 vi.mock('../../../core/router/router', () => ({ useRouter: () => router }));
 
-const image: PickedImage = { path: '/p/logo.png', name: 'logo.png', read: async () => new Blob(['x'], { type: 'image/png' }) };
+const image: PickedImage = {
+  path: '/p/logo.png',
+  name: 'logo.png',
+  read: async () => new Blob(['x'], { type: 'image/png' }),
+};
 
 function markaRepo(fetches: (() => Promise<JsonMap>)[]) {
   let i = 0;
@@ -33,7 +44,10 @@ function markaRepo(fetches: (() => Promise<JsonMap>)[]) {
   };
 }
 
-function renderPage(repo: ReturnType<typeof markaRepo>, extra: { superlig?: Partial<SuperligRepository>; many?: PickedImage[] } = {}) {
+function renderPage(
+  repo: ReturnType<typeof markaRepo>,
+  extra: { superlig?: Partial<SuperligRepository>; many?: PickedImage[] } = {},
+) {
   const picker: PhotoPicker = { pickImage: async () => image, pickImages: async () => extra.many ?? [image] };
   return renderScreenWith(<MarkaScreen />, [
     override(markaRepositoryProvider, repo as unknown as MarkaRepository),
@@ -49,7 +63,11 @@ function pullDown() {
   fireEvent.touchEnd(el);
 }
 
-const withStore = (extra: JsonMap = {}): JsonMap => ({ magaza: { isim: 'Çay Evi', logo: null }, urunler: [], ...extra });
+const withStore = (extra: JsonMap = {}): JsonMap => ({
+  magaza: { isim: 'Çay Evi', logo: null },
+  urunler: [],
+  ...extra,
+});
 
 beforeEach(() => snackQueue.clear());
 afterEach(() => {
@@ -59,7 +77,10 @@ afterEach(() => {
 
 describe('the brand page', () => {
   it('a failed load shows the error line, and a pull-down brings the page back', async () => {
-    const repo = markaRepo([() => Promise.reject(new ApiException('Sunucuya ulaşılamadı.')), async () => withStore()]);
+    const repo = markaRepo([
+      () => Promise.reject(new ApiException('Sunucuya ulaşılamadı.')),
+      async () => withStore(),
+    ]);
     renderPage(repo);
     expect(await screen.findByText('Error: Sunucuya ulaşılamadı.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add product' })).toBeNull();
@@ -124,7 +145,11 @@ describe('the brand page', () => {
       ]),
     );
     const stats = await screen.findByTestId('stats-row');
-    expect(within(stats).getAllByText(/^(12|0|#7)$/).map((e) => e.textContent)).toEqual(['12', '0', '0', '#7']);
+    expect(
+      within(stats)
+        .getAllByText(/^(12|0|#7)$/)
+        .map((e) => e.textContent),
+    ).toEqual(['12', '0', '0', '#7']);
     expect(screen.queryByTestId('stock-out')).toBeNull();
     expect(screen.getByTestId('stock-low')).toHaveTextContent('• Demlik: 2 left');
     expect(screen.getByText('My products (1)')).toBeInTheDocument();
@@ -149,7 +174,12 @@ describe('adding products', () => {
 
   it('a club item goes to the chosen team without refreshing the brand', async () => {
     const addProduct = vi.fn(async () => ({}));
-    const table = vi.fn(async () => ({ takimlar: [{ key: 'gida', isim: 'Gıda FK' }, { key: 'giyim', isim: 'Giyim Spor' }] }));
+    const table = vi.fn(async () => ({
+      takimlar: [
+        { key: 'gida', isim: 'Gıda FK' },
+        { key: 'giyim', isim: 'Giyim Spor' },
+      ],
+    }));
     const repo = markaRepo([async () => withStore()]);
     renderPage(repo, { superlig: { table, addProduct } });
     const user = userEvent.setup();
@@ -199,7 +229,18 @@ describe('adding products', () => {
 
 describe('the edit sheet of a product without stock', () => {
   it('disables discount and featuring but keeps removing them usable', async () => {
-    const product = { id: 5, isim: 'Bardak', fiyat: 45, stok: 0, kategori: 'Yok', is_discounted: 1, displayed_price: 40, indirim_kalan_ay: 2, is_featured_active: true, one_cikan_kalan_ay: 1 };
+    const product = {
+      id: 5,
+      isim: 'Bardak',
+      fiyat: 45,
+      stok: 0,
+      kategori: 'Yok',
+      is_discounted: 1,
+      displayed_price: 40,
+      indirim_kalan_ay: 2,
+      is_featured_active: true,
+      one_cikan_kalan_ay: 1,
+    };
     const repo = markaRepo([async () => withStore({ urunler: [product] })]);
     renderPage(repo);
     const user = userEvent.setup();
@@ -208,7 +249,9 @@ describe('the edit sheet of a product without stock', () => {
     expect(within(sheet).getByTestId('category')).toHaveValue('Gıda');
     expect(within(sheet).getByTestId('discount-price')).toHaveValue('40');
     expect(within(sheet).getByRole('button', { name: 'Update' })).toBeDisabled();
-    expect(within(sheet).getByText('A product with no stock cannot be discounted or featured.')).toBeInTheDocument();
+    expect(
+      within(sheet).getByText('A product with no stock cannot be discounted or featured.'),
+    ).toBeInTheDocument();
     repo.endDiscount.mockRejectedValueOnce(new ApiException('İndirim yok.', 422));
     await user.click(within(sheet).getByRole('button', { name: 'Remove discount' }));
     expect(await within(sheet).findByRole('alert')).toHaveTextContent('İndirim yok.');
@@ -227,7 +270,13 @@ describe('the capital card', () => {
     expect(screen.getByTestId('capital-withdraw')).toBeDisabled();
     expect(screen.getByText(/^Your brand is listed: cash can't be withdrawn/)).toBeInTheDocument();
     const rows = screen.getAllByTestId('capital-move');
-    expect(rows.map((r) => r.textContent)).toEqual(['Withdrawn−15 VRN', 'Stock / product cost+20 VRN', 'Stock / product cost+0 VRN', 'Stock / product cost+1 VRN', 'Stock / product cost+2 VRN']);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Withdrawn−15 VRN',
+      'Stock / product cost+20 VRN',
+      'Stock / product cost+0 VRN',
+      'Stock / product cost+1 VRN',
+      'Stock / product cost+2 VRN',
+    ]);
   });
 
   it.each([

@@ -36,10 +36,19 @@ import {
 import { markaRepositoryProvider } from '../data/marka-repository';
 import { showAddChoice } from './add-product-sheets';
 import { CapitalCard } from './capital-card';
-import { ErrorText, ImageBox, PickedName, SendButton, SheetFrame, SheetTitle, useMountedRef, usePhotoPick, usePickedPreview } from './form-parts';
+import {
+  ErrorText,
+  ImageBox,
+  PickedName,
+  SendButton,
+  SheetFrame,
+  SheetTitle,
+  useMountedRef,
+  usePhotoPick,
+  usePickedPreview,
+} from './form-parts';
 import { useMarkaController, useMarkaState } from './marka-controller';
 import { ProductCard } from './product-card';
-
 
 /** The player's own brand: founding it, its header, counters, capital, listing, alerts and products. */
 export default function MarkaScreen() {
@@ -55,7 +64,10 @@ export default function MarkaScreen() {
   if (state.status === 'error') {
     // A failed load is not final: pulling down fetches again.
     body = (
-      <PullToRefresh onRefresh={() => controller.refresh()} sx={{ pt: gameHudBottom, boxSizing: 'border-box' }}>
+      <PullToRefresh
+        onRefresh={() => controller.refresh()}
+        sx={{ pt: gameHudBottom, boxSizing: 'border-box' }}
+      >
         <ErrorLine error={state.error} minHeight="60vh" />
       </PullToRefresh>
     );
@@ -67,7 +79,15 @@ export default function MarkaScreen() {
     );
   } else if (!store) {
     body = (
-      <Box sx={{ height: '100%', overflowY: 'auto', pt: gameHudBottomPlus(16), px: '20px', boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          pt: gameHudBottomPlus(16),
+          px: '20px',
+          boxSizing: 'border-box',
+        }}
+      >
         <CreateStoreView onCreated={() => controller.refresh()} />
       </Box>
     );
@@ -83,7 +103,14 @@ export default function MarkaScreen() {
           variant="extended"
           color="primary"
           onClick={() => void showAddChoice(container, () => mounted.current)}
-          sx={{ position: 'absolute', insetInlineEnd: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', textTransform: 'none', fontWeight: 800, zIndex: 5 }}
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+            textTransform: 'none',
+            fontWeight: 800,
+            zIndex: 5,
+          }}
         >
           <AddIcon sx={{ marginInlineEnd: 1 }} />
           {l.mrkAddProduct}
@@ -93,15 +120,29 @@ export default function MarkaScreen() {
   );
 }
 
-function BrandView({ snapshot, store, onRefresh }: { snapshot: BrandSnapshot; store: JsonMap; onRefresh: () => Promise<void> }) {
+function BrandView({
+  snapshot,
+  store,
+  onRefresh,
+}: {
+  snapshot: BrandSnapshot;
+  store: JsonMap;
+  onRefresh: () => Promise<void>;
+}) {
   const l = useAppLocalizations();
   const router = useRouter();
   const products = brandProducts(snapshot);
   return (
     // border-box: the scroller is the page's height with the heads-up padding inside it, not below it.
     <PullToRefresh onRefresh={onRefresh} sx={{ pt: gameHudBottom, boxSizing: 'border-box' }}>
-      <Box sx={{ px: '16px', pt: '12px', pb: '110px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-        <StoreHeaderCard store={store} onSales={() => void router.push('/satis')} onEdit={() => void showEditStore(store)} />
+      <Box
+        sx={{ px: '16px', pt: '12px', pb: '110px', display: 'flex', flexDirection: 'column', gap: '14px' }}
+      >
+        <StoreHeaderCard
+          store={store}
+          onSales={() => void router.push('/satis')}
+          onEdit={() => void showEditStore(store)}
+        />
         <StatsRow counters={brandCounters(snapshot)} rank={brandWorldRank(snapshot)} />
         <CapitalCard capital={brandCapital(snapshot)} onChanged={onRefresh} />
         <BorsaMarkaCard borsa={brandExchange(snapshot)} onDone={onRefresh} />
@@ -109,8 +150,13 @@ function BrandView({ snapshot, store, onRefresh }: { snapshot: BrandSnapshot; st
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
           {l.mrkMyProducts(products.length)}
         </Typography>
-        {products.length === 0 && <Typography sx={{ color: '#6B7280', fontSize: 14 }}>{l.mrkNoProducts}</Typography>}
-        <Box data-testid="product-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}>
+        {products.length === 0 && (
+          <Typography sx={{ color: '#6B7280', fontSize: 14 }}>{l.mrkNoProducts}</Typography>
+        )}
+        <Box
+          data-testid="product-grid"
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px' }}
+        >
           {products.map((p, i) => (
             <ProductCard key={`${String(p.id)}-${i}`} product={p} onChanged={onRefresh} />
           ))}
@@ -120,14 +166,43 @@ function BrandView({ snapshot, store, onRefresh }: { snapshot: BrandSnapshot; st
   );
 }
 
-function StoreHeaderCard({ store, onSales, onEdit }: { store: JsonMap; onSales: () => void; onEdit: () => void }) {
+function StoreHeaderCard({
+  store,
+  onSales,
+  onEdit,
+}: {
+  store: JsonMap;
+  onSales: () => void;
+  onEdit: () => void;
+}) {
   const l = useAppLocalizations();
   const name = storeName(store);
   return (
-    <Box data-testid="store-header" sx={{ display: 'flex', alignItems: 'center', gap: '12px', bgcolor: '#FFFFFF', borderRadius: '16px', p: '12px', border: '1px solid #E5E7EB' }}>
+    <Box
+      data-testid="store-header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        bgcolor: '#FFFFFF',
+        borderRadius: '16px',
+        p: '12px',
+        border: '1px solid #E5E7EB',
+      }}
+    >
       <BrandAvatar name={name} logoUrl={storeLogoUrl(store)} size={64} />
       <Typography
-        sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 18, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-word' }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: 800,
+          fontSize: 18,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
       >
         {name}
       </Typography>
@@ -154,7 +229,10 @@ function StatsRow({ counters, rank }: { counters: JsonMap; rank: number | null }
     [l.mrkWorldRank, rank === null ? '—' : `#${rank}`],
   ];
   return (
-    <Box data-testid="stats-row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}>
+    <Box
+      data-testid="stats-row"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: '8px' }}
+    >
       {boxes.map(([label, value]) => (
         <StatBox key={label} label={label} value={value} />
       ))}
@@ -164,9 +242,38 @@ function StatsRow({ counters, rank }: { counters: JsonMap; rank: number | null }
 
 function StatBox({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', border: '1px solid #E5E7EB', p: '10px 6px', textAlign: 'center', minWidth: 0 }}>
-      <Typography sx={{ fontWeight: 800, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11.5, color: '#6B7280', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Typography>
+    <Box
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '12px',
+        border: '1px solid #E5E7EB',
+        p: '10px 6px',
+        textAlign: 'center',
+        minWidth: 0,
+      }}
+    >
+      <Typography
+        sx={{
+          fontWeight: 800,
+          fontSize: 16,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value}
+      </Typography>
+      <Typography
+        sx={{
+          fontSize: 11.5,
+          color: '#6B7280',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -178,16 +285,40 @@ function StockAlertsView({ alerts }: { alerts: JsonMap }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
       {out.length > 0 && (
-        <AlertBox testId="stock-out" bg="#FCE4E4" fg="#A31111" title={l.mrkStockOutTitle} lines={out.map((e) => e.isim)} />
+        <AlertBox
+          testId="stock-out"
+          bg="#FCE4E4"
+          fg="#A31111"
+          title={l.mrkStockOutTitle}
+          lines={out.map((e) => e.isim)}
+        />
       )}
       {low.length > 0 && (
-        <AlertBox testId="stock-low" bg="#FFF3C4" fg="#6B4E00" title={l.mrkStockLowTitle} lines={low.map((e) => l.mrkStockLowItem(e.isim, e.stok))} />
+        <AlertBox
+          testId="stock-low"
+          bg="#FFF3C4"
+          fg="#6B4E00"
+          title={l.mrkStockLowTitle}
+          lines={low.map((e) => l.mrkStockLowItem(e.isim, e.stok))}
+        />
       )}
     </Box>
   );
 }
 
-function AlertBox({ bg, fg, title, lines, testId }: { bg: string; fg: string; title: string; lines: string[]; testId: string }) {
+function AlertBox({
+  bg,
+  fg,
+  title,
+  lines,
+  testId,
+}: {
+  bg: string;
+  fg: string;
+  title: string;
+  lines: string[];
+  testId: string;
+}) {
   return (
     <Box data-testid={testId} sx={{ bgcolor: bg, color: fg, borderRadius: '12px', p: '10px 12px' }}>
       <Typography sx={{ fontWeight: 800, fontSize: 14, color: 'inherit' }}>{title}</Typography>
@@ -228,16 +359,38 @@ function CreateStoreView({ onCreated }: { onCreated: () => Promise<void> }) {
   };
 
   return (
-    <Box data-testid="create-store" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px', maxWidth: 420, mx: 'auto', pb: 4 }}>
+    <Box
+      data-testid="create-store"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '14px',
+        maxWidth: 420,
+        mx: 'auto',
+        pb: 4,
+      }}
+    >
       <StorefrontIcon sx={{ fontSize: 56, color: '#374151' }} />
       <Typography sx={{ fontWeight: 800, fontSize: 20, textAlign: 'center' }}>{l.mrkNoBrandTitle}</Typography>
       <Typography sx={{ color: '#6B7280', textAlign: 'center' }}>{l.mrkNoBrandSub}</Typography>
       <Box sx={{ width: 140 }}>
-        <ImageBox label={l.mrkBrandName} testId="logo-box" height={140} onTap={busy ? undefined : () => void pickOne(setLogo)}>
+        <ImageBox
+          label={l.mrkBrandName}
+          testId="logo-box"
+          height={140}
+          onTap={busy ? undefined : () => void pickOne(setLogo)}
+        >
           {logo ? preview ? <NetImage src={preview} /> : <PickedName text={logo.name} /> : undefined}
         </ImageBox>
       </Box>
-      <TextField fullWidth label={l.mrkBrandName} value={name} onChange={(e) => setName(e.target.value)} slotProps={{ htmlInput: { 'data-testid': 'brand-name' } }} />
+      <TextField
+        fullWidth
+        label={l.mrkBrandName}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'brand-name' } }}
+      />
       <ErrorText text={error} />
       <SendButton label={l.mrkCreateBrand} busy={busy} onClick={() => void create()} testId="create-brand" />
     </Box>
@@ -245,7 +398,9 @@ function CreateStoreView({ onCreated }: { onCreated: () => Promise<void> }) {
 }
 
 function showEditStore(store: JsonMap): Promise<void> {
-  return showBottomSheet<void>((close) => <EditStoreSheet store={store} close={close} />).then(() => undefined);
+  return showBottomSheet<void>((close) => <EditStoreSheet store={store} close={close} />).then(
+    () => undefined,
+  );
 }
 
 function EditStoreSheet({ store, close }: { store: JsonMap; close: CloseDialog<void> }) {

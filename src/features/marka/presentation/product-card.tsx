@@ -26,9 +26,26 @@ import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
 import { readBrandProduct, type BrandProduct } from '../data/brand-snapshot';
 import { markaRepositoryProvider, type MarkaRepository } from '../data/marka-repository';
-import { ErrorText, ImageBox, Ltr, PickedName, SendButton, SheetFrame, SheetTitle, useMountedRef, usePhotoPick } from './form-parts';
+import {
+  ErrorText,
+  ImageBox,
+  Ltr,
+  PickedName,
+  SendButton,
+  SheetFrame,
+  SheetTitle,
+  useMountedRef,
+  usePhotoPick,
+} from './form-parts';
 import { useMarkaController } from './marka-controller';
-import { featuringNet, initialCategory, PRODUCT_CATEGORIES, readFormInt, STOCK_BADGE_COLORS, stockLevel } from './marka-rules';
+import {
+  featuringNet,
+  initialCategory,
+  PRODUCT_CATEGORIES,
+  readFormInt,
+  STOCK_BADGE_COLORS,
+  stockLevel,
+} from './marka-rules';
 
 const LONG_PRESS_MS = 550;
 
@@ -43,7 +60,10 @@ export function ProductCard({ product, onChanged }: { product: JsonMap; onChange
   const p = readBrandProduct(product);
   const level = stockLevel(p.stok);
   const badge = STOCK_BADGE_COLORS[level];
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({ timer: null, fired: false });
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({
+    timer: null,
+    fired: false,
+  });
   useEffect(() => {
     const state = press.current;
     return () => {
@@ -69,7 +89,15 @@ export function ProductCard({ product, onChanged }: { product: JsonMap; onChange
     <Box
       data-testid="product-card"
       data-product-id={p.id}
-      sx={{ position: 'relative', aspectRatio: '0.72', bgcolor: '#FFFFFF', borderRadius: '14px', border: '1px solid #E5E7EB', overflow: 'hidden', contentVisibility: 'auto' }}
+      sx={{
+        position: 'relative',
+        aspectRatio: '0.72',
+        bgcolor: '#FFFFFF',
+        borderRadius: '14px',
+        border: '1px solid #E5E7EB',
+        overflow: 'hidden',
+        contentVisibility: 'auto',
+      }}
     >
       <ButtonBase
         onClick={() => {
@@ -81,9 +109,25 @@ export function ProductCard({ product, onChanged }: { product: JsonMap; onChange
         onPointerLeave={endPress}
         onPointerCancel={endPress}
         onContextMenu={(e) => e.preventDefault()}
-        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          textAlign: 'start',
+        }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative', borderRadius: '14px 14px 0 0', overflow: 'hidden', bgcolor: '#EEF0F3' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            position: 'relative',
+            borderRadius: '14px 14px 0 0',
+            overflow: 'hidden',
+            bgcolor: '#EEF0F3',
+          }}
+        >
           {p.imageUrl ? (
             <NetImage src={p.imageUrl} />
           ) : (
@@ -92,13 +136,34 @@ export function ProductCard({ product, onChanged }: { product: JsonMap; onChange
           <Box
             data-testid="stock-badge"
             data-level={level}
-            sx={{ position: 'absolute', insetInlineStart: 8, bottom: 8, bgcolor: badge.bg, color: badge.fg, borderRadius: '8px', px: '8px', py: '2px', fontSize: 12, fontWeight: 700 }}
+            sx={{
+              position: 'absolute',
+              insetInlineStart: 8,
+              bottom: 8,
+              bgcolor: badge.bg,
+              color: badge.fg,
+              borderRadius: '8px',
+              px: '8px',
+              py: '2px',
+              fontSize: 12,
+              fontWeight: 700,
+            }}
           >
             {level === 'out' ? l.mrkSoldOut : l.productStockLeft(p.stok)}
           </Box>
         </Box>
         <Box sx={{ p: '8px 10px 10px' }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.isim}</Typography>
+          <Typography
+            sx={{
+              fontSize: 14,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {p.isim}
+          </Typography>
           <Typography sx={{ fontSize: 14, fontWeight: 800 }}>
             <Ltr>{Money.format(p.fiyat)}</Ltr>
           </Typography>
@@ -115,14 +180,26 @@ function RoundIconButton({ label, onClick }: { label: string; onClick: () => voi
       aria-label={label}
       onClick={onClick}
       size="small"
-      sx={{ position: 'absolute', top: 8, insetInlineEnd: 8, bgcolor: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.18)', '&:hover': { bgcolor: '#FFFFFF' } }}
+      sx={{
+        position: 'absolute',
+        top: 8,
+        insetInlineEnd: 8,
+        bgcolor: '#FFFFFF',
+        boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+        '&:hover': { bgcolor: '#FFFFFF' },
+      }}
     >
       <EditIcon sx={{ fontSize: 18 }} />
     </IconButton>
   );
 }
 
-async function confirmDelete(repo: MarkaRepository, p: BrandProduct, onChanged: () => Promise<void>, isShown: () => boolean): Promise<void> {
+async function confirmDelete(
+  repo: MarkaRepository,
+  p: BrandProduct,
+  onChanged: () => Promise<void>,
+  isShown: () => boolean,
+): Promise<void> {
   const yes = await showDialog<boolean>((close) => <DeleteDialog name={p.isim} close={close} />);
   if (yes !== true) return;
   try {
@@ -153,7 +230,9 @@ function DeleteDialog({ name, close }: { name: string; close: CloseDialog<boolea
 }
 
 export function showEditProduct(product: JsonMap): Promise<void> {
-  return showBottomSheet<void>((close) => <EditProductSheet product={product} close={close} />).then(() => undefined);
+  return showBottomSheet<void>((close) => <EditProductSheet product={product} close={close} />).then(
+    () => undefined,
+  );
 }
 
 function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDialog<void> }) {
@@ -212,19 +291,48 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
           </Tooltip>
         }
       />
-      <ImageBox label={l.mrkEditProduct} height={150} onTap={() => void pickOne(setImage)} testId="product-image-box">
+      <ImageBox
+        label={l.mrkEditProduct}
+        height={150}
+        onTap={() => void pickOne(setImage)}
+        testId="product-image-box"
+      >
         {image ? <PickedName text={image.name} /> : p.imageUrl ? <NetImage src={p.imageUrl} /> : undefined}
       </ImageBox>
-      <TextField label={l.mrkProductName} value={name} onChange={(e) => setName(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'edit-name' } }} />
+      <TextField
+        label={l.mrkProductName}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { 'data-testid': 'edit-name' } }}
+      />
       <CategorySelect value={category} onChange={setCategory} />
       <Box sx={{ display: 'flex', gap: '12px' }}>
-        <TextField label={l.mrkPrice} value={price} onChange={(e) => setPrice(e.target.value)} fullWidth slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'edit-price' } }} />
-        <TextField label={l.mrkStock} value={stock} onChange={(e) => setStock(e.target.value)} fullWidth slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'edit-stock' } }} />
+        <TextField
+          label={l.mrkPrice}
+          value={price}
+          onChange={(e) => setPrice(e.target.value)}
+          fullWidth
+          slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'edit-price' } }}
+        />
+        <TextField
+          label={l.mrkStock}
+          value={stock}
+          onChange={(e) => setStock(e.target.value)}
+          fullWidth
+          slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'edit-stock' } }}
+        />
       </Box>
       <ErrorText text={error} />
       <SendButton label={l.mrkSave} busy={busy} onClick={() => void save()} testId="edit-save" />
       <Divider />
-      <DiscountAndFeature product={p} busy={busy} discountPrice={discountPrice} onDiscountPrice={setDiscountPrice} run={apply} />
+      <DiscountAndFeature
+        product={p}
+        busy={busy}
+        discountPrice={discountPrice}
+        onDiscountPrice={setDiscountPrice}
+        run={apply}
+      />
     </SheetFrame>
   );
 }
@@ -232,7 +340,14 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
 export function CategorySelect({ value, onChange }: { value: string; onChange: (label: string) => void }) {
   const l = useAppLocalizations();
   return (
-    <TextField select label={l.mrkCategory} value={value} onChange={(e) => onChange(e.target.value)} fullWidth slotProps={{ htmlInput: { 'data-testid': 'category' } }}>
+    <TextField
+      select
+      label={l.mrkCategory}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      fullWidth
+      slotProps={{ htmlInput: { 'data-testid': 'category' } }}
+    >
       {PRODUCT_CATEGORIES.map((c) => (
         <MenuItem key={c.label} value={c.label}>
           {categoryLabel(l, c.slug)}
@@ -270,7 +385,10 @@ function DiscountAndFeature({
         `A discount lasts at most 3 game months; it ends when stock runs out or you remove it. Your unit cost ≈ ${m(p.birimMaliyet)}.`,
       );
   const featureNote = p.isFeatured
-    ? t(`Öne çıkarıldı · ${p.oneCikanKalanAy} oyun ayı kaldı. Her satıştan %5 kesilir.`, `Featured · ${p.oneCikanKalanAy} game months left. 5% is deducted from each sale.`)
+    ? t(
+        `Öne çıkarıldı · ${p.oneCikanKalanAy} oyun ayı kaldı. Her satıştan %5 kesilir.`,
+        `Featured · ${p.oneCikanKalanAy} game months left. 5% is deducted from each sale.`,
+      )
     : t(
         `Ücretsiz, 3 oyun ayı sürer. Bu sürede her satıştan %5 kesilir: ${m(p.fiyat)} satıştan kasaya ${m(net)} girer.`,
         `Free, lasts 3 game months. Meanwhile 5% is deducted from each sale: a ${m(p.fiyat)} sale puts ${m(net)} in the treasury.`,
@@ -299,7 +417,11 @@ function DiscountAndFeature({
         />
       </Box>
       {p.isDiscounted && (
-        <Button disabled={busy} onClick={() => void run((r, id) => r.endDiscount(id))} sx={{ alignSelf: 'flex-start' }}>
+        <Button
+          disabled={busy}
+          onClick={() => void run((r, id) => r.endDiscount(id))}
+          sx={{ alignSelf: 'flex-start' }}
+        >
           {t('İndirimi kaldır', 'Remove discount')}
         </Button>
       )}
@@ -308,26 +430,58 @@ function DiscountAndFeature({
         {featureNote}
       </Typography>
       {p.isFeatured ? (
-        <Button disabled={busy} onClick={() => void run((r, id) => r.endFeature(id))} sx={{ alignSelf: 'flex-start' }}>
+        <Button
+          disabled={busy}
+          onClick={() => void run((r, id) => r.endFeature(id))}
+          sx={{ alignSelf: 'flex-start' }}
+        >
           {t('Öne çıkarmayı kaldır', 'Stop featuring')}
         </Button>
       ) : (
-        <TonalButton disabled={busy || !inStock} label={t('Öne çıkar', 'Feature')} onClick={() => void run((r, id) => r.feature(id))} alignStart />
+        <TonalButton
+          disabled={busy || !inStock}
+          label={t('Öne çıkar', 'Feature')}
+          onClick={() => void run((r, id) => r.feature(id))}
+          alignStart
+        />
       )}
       {!inStock && (
-        <Typography sx={{ ...note, fontSize: 12 }}>{t('Stokta olmayan ürün indirime ya da öne çıkarılamaz.', 'A product with no stock cannot be discounted or featured.')}</Typography>
+        <Typography sx={{ ...note, fontSize: 12 }}>
+          {t(
+            'Stokta olmayan ürün indirime ya da öne çıkarılamaz.',
+            'A product with no stock cannot be discounted or featured.',
+          )}
+        </Typography>
       )}
     </Box>
   );
 }
 
-function TonalButton({ label, onClick, disabled, alignStart }: { label: string; onClick: () => void; disabled: boolean; alignStart?: boolean }) {
+function TonalButton({
+  label,
+  onClick,
+  disabled,
+  alignStart,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled: boolean;
+  alignStart?: boolean;
+}) {
   return (
     <Button
       disabled={disabled}
       onClick={onClick}
       disableElevation
-      sx={{ bgcolor: '#E3E8F4', color: '#1E3A8A', fontWeight: 700, px: 2, whiteSpace: 'nowrap', '&:hover': { bgcolor: '#D5DCEE' }, ...(alignStart ? { alignSelf: 'flex-start' } : {}) }}
+      sx={{
+        bgcolor: '#E3E8F4',
+        color: '#1E3A8A',
+        fontWeight: 700,
+        px: 2,
+        whiteSpace: 'nowrap',
+        '&:hover': { bgcolor: '#D5DCEE' },
+        ...(alignStart ? { alignSelf: 'flex-start' } : {}),
+      }}
     >
       {label}
     </Button>

@@ -58,14 +58,35 @@ describe('time left on a lot card', () => {
 describe('reading the auction lists', () => {
   it('reads both lists in order; an object counts as the list of its values; missing fields never fail', () => {
     const lists = readAuctionLists({
-      aktif: { a: { id: 3, urun_adi: 'Vazo', resim_url: '/storage/v.jpg', guncel_fiyat: '1500', canli: true, kalan: '1sa', acil: 0 }, b: 'junk' },
+      aktif: {
+        a: {
+          id: 3,
+          urun_adi: 'Vazo',
+          resim_url: '/storage/v.jpg',
+          guncel_fiyat: '1500',
+          canli: true,
+          kalan: '1sa',
+          acil: 0,
+        },
+        b: 'junk',
+      },
       bitmis: [{ id: 'x-1', urun_adi: 42 }],
     });
     expect(lists.aktif).toEqual([
-      { id: 3, urunAdi: 'Vazo', resimUrl: '/storage/v.jpg', guncelFiyat: 1500, canli: true, kalan: '1sa', acil: false },
+      {
+        id: 3,
+        urunAdi: 'Vazo',
+        resimUrl: '/storage/v.jpg',
+        guncelFiyat: 1500,
+        canli: true,
+        kalan: '1sa',
+        acil: false,
+      },
       { id: null, urunAdi: '', resimUrl: null, guncelFiyat: 0, canli: false, kalan: '', acil: false },
     ]);
-    expect(lists.bitmis).toEqual([{ id: null, urunAdi: '', resimUrl: null, guncelFiyat: 0, canli: false, kalan: '', acil: false }]);
+    expect(lists.bitmis).toEqual([
+      { id: null, urunAdi: '', resimUrl: null, guncelFiyat: 0, canli: false, kalan: '', acil: false },
+    ]);
     expect(readAuctionLists({})).toEqual({ aktif: [], bitmis: [] });
   });
 });
@@ -74,14 +95,28 @@ describe('reading won works', () => {
   it('keeps the server order, reads fields leniently and leaves out entries that are not objects', () => {
     const works = readWonWorks({
       kazanilanlar: [
-        { teklif_id: '900', urun_adi: 'Mavi Kapı', sanatci: 'Selin', resim_url: '/storage/m.jpg', teklif_miktari: 7400, yeniden_satildi_mi: 0 },
+        {
+          teklif_id: '900',
+          urun_adi: 'Mavi Kapı',
+          sanatci: 'Selin',
+          resim_url: '/storage/m.jpg',
+          teklif_miktari: 7400,
+          yeniden_satildi_mi: 0,
+        },
         'junk',
         null,
         { teklif_id: 901, yeniden_satildi_mi: '1', sanatci: '' },
       ],
     });
     expect(works).toEqual([
-      { teklifId: 900, urunAdi: 'Mavi Kapı', sanatci: 'Selin', resimUrl: '/storage/m.jpg', teklifMiktari: 7400, yenidenSatildiMi: false },
+      {
+        teklifId: 900,
+        urunAdi: 'Mavi Kapı',
+        sanatci: 'Selin',
+        resimUrl: '/storage/m.jpg',
+        teklifMiktari: 7400,
+        yenidenSatildiMi: false,
+      },
       { teklifId: 901, urunAdi: '', sanatci: '', resimUrl: null, teklifMiktari: 0, yenidenSatildiMi: true },
     ]);
     expect(readWonWorks({ kazanilanlar: 'none' })).toEqual([]);
@@ -108,12 +143,36 @@ describe('the item page answer', () => {
   });
 
   it.each([
-    ['open, both boxes', { durum: 'aktif', baslangic_fiyat: 5000, kalan: '2sa', acil: false }, { startPrice: 5000, timeLeft: { text: '2sa', urgent: false } }],
-    ['open, starting price 0: the time box alone', { durum: 'aktif', baslangic_fiyat: 0, kalan: '2sa', acil: 1 }, { startPrice: null, timeLeft: { text: '2sa', urgent: true } }],
-    ['urgent by "1"', { durum: 'aktif', kalan: '3dk', acil: '1' }, { startPrice: null, timeLeft: { text: '3dk', urgent: true } }],
-    ['open with an empty time left', { durum: 'aktif', baslangic_fiyat: 10, kalan: '' }, { startPrice: 10, timeLeft: null }],
-    ['ended: starting price only', { durum: 'bitti', baslangic_fiyat: 5000, kalan: '2sa', acil: true }, { startPrice: 5000, timeLeft: null }],
-    ['negative starting price', { durum: 'bitti', baslangic_fiyat: -5 }, { startPrice: null, timeLeft: null }],
+    [
+      'open, both boxes',
+      { durum: 'aktif', baslangic_fiyat: 5000, kalan: '2sa', acil: false },
+      { startPrice: 5000, timeLeft: { text: '2sa', urgent: false } },
+    ],
+    [
+      'open, starting price 0: the time box alone',
+      { durum: 'aktif', baslangic_fiyat: 0, kalan: '2sa', acil: 1 },
+      { startPrice: null, timeLeft: { text: '2sa', urgent: true } },
+    ],
+    [
+      'urgent by "1"',
+      { durum: 'aktif', kalan: '3dk', acil: '1' },
+      { startPrice: null, timeLeft: { text: '3dk', urgent: true } },
+    ],
+    [
+      'open with an empty time left',
+      { durum: 'aktif', baslangic_fiyat: 10, kalan: '' },
+      { startPrice: 10, timeLeft: null },
+    ],
+    [
+      'ended: starting price only',
+      { durum: 'bitti', baslangic_fiyat: 5000, kalan: '2sa', acil: true },
+      { startPrice: 5000, timeLeft: null },
+    ],
+    [
+      'negative starting price',
+      { durum: 'bitti', baslangic_fiyat: -5 },
+      { startPrice: null, timeLeft: null },
+    ],
   ])('info boxes: %s', (_name, urun, boxes) => {
     expect(detailInfoBoxes(readAuctionDetail({ urun }))).toEqual(boxes);
   });
@@ -126,9 +185,17 @@ describe('the item page answer', () => {
         { kullanici_id: 'abc', adsoyad: 77 },
         'junk',
       ],
-      diger_eserler: [{ id: '4', urun_adi: 'Köprü', resim_url: '', guncel_fiyat: 900 }, { id: 'x', urun_adi: null }],
+      diger_eserler: [
+        { id: '4', urun_adi: 'Köprü', resim_url: '', guncel_fiyat: 900 },
+        { id: 'x', urun_adi: null },
+      ],
     });
-    expect(d).toMatchObject({ urunAdi: 'Kuş', sanatci: 'Ayla', hikaye: '<b>not html</b>', guncelFiyat: 2100 });
+    expect(d).toMatchObject({
+      urunAdi: 'Kuş',
+      sanatci: 'Ayla',
+      hikaye: '<b>not html</b>',
+      guncelFiyat: 2100,
+    });
     expect(d.teklifler).toEqual([
       { kullaniciId: 2, adsoyad: 'Elif', teklifMiktari: 2100 },
       { kullaniciId: null, adsoyad: '77', teklifMiktari: 0 },

@@ -52,7 +52,9 @@ export const AuctionLotSummary = {
 };
 
 /** The time left a lot card shows: only for a running lot with a text; red when urgent. */
-export function lotTimeLeft(lot: Pick<AuctionLotSummary, 'canli' | 'kalan' | 'acil'>): { text: string; urgent: boolean } | null {
+export function lotTimeLeft(
+  lot: Pick<AuctionLotSummary, 'canli' | 'kalan' | 'acil'>,
+): { text: string; urgent: boolean } | null {
   if (!lot.canli || lot.kalan === '') return null;
   return { text: lot.kalan, urgent: lot.acil };
 }

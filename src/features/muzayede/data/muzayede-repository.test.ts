@@ -20,7 +20,9 @@ beforeEach(() => {
   fake.world.reset();
   const token = fake.world.tokenFor(SEED_EMAIL);
   mutations = vi.fn<() => void>();
-  repo = new MuzayedeRepository(new ApiClient({ readToken: async () => token }, () => 'tr', mutations, fake.origin + '/api/v1/game'));
+  repo = new MuzayedeRepository(
+    new ApiClient({ readToken: async () => token }, () => 'tr', mutations, fake.origin + '/api/v1/game'),
+  );
 });
 
 describe('requests', () => {
@@ -101,7 +103,9 @@ describe('against the fake server', () => {
     const count = readAuctionLists(await repo.list()).aktif.length;
 
     await repo.yenidenSat(3000, 24, open.teklifId);
-    expect(readWonWorks(await repo.kazandiklarim()).find((w) => w.teklifId === open.teklifId)!.yenidenSatildiMi).toBe(true);
+    expect(
+      readWonWorks(await repo.kazandiklarim()).find((w) => w.teklifId === open.teklifId)!.yenidenSatildiMi,
+    ).toBe(true);
     const aktif = readAuctionLists(await repo.list()).aktif;
     expect(aktif).toHaveLength(count + 1);
     expect(aktif.some((l) => l.urunAdi === open.urunAdi && l.guncelFiyat === 3000)).toBe(true);
@@ -116,6 +120,8 @@ describe('against the fake server', () => {
   ])('the server refuses a resale with %s', async (_name, price, hours, teklifId) => {
     const e = await failure(repo.yenidenSat(price, hours, teklifId));
     expect(e.message).not.toBe('');
-    expect(readWonWorks(await repo.kazandiklarim()).find((w) => w.teklifId === 900)!.yenidenSatildiMi).toBe(false);
+    expect(readWonWorks(await repo.kazandiklarim()).find((w) => w.teklifId === 900)!.yenidenSatildiMi).toBe(
+      false,
+    );
   });
 });

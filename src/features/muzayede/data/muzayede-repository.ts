@@ -41,4 +41,7 @@ function lotSegment(id: number): string {
   return String(id);
 }
 
-export const muzayedeRepositoryProvider = provider('muzayedeRepository', (c) => new MuzayedeRepository(c.read(apiClientProvider)));
+export const muzayedeRepositoryProvider = provider(
+  'muzayedeRepository',
+  (c) => new MuzayedeRepository(c.read(apiClientProvider)),
+);

@@ -7,7 +7,14 @@ import { snackQueue } from '../../../core/widgets/snack-queue';
 import { fakeRepo, renderScreen } from './muzayede-test-kit';
 import MuzayedeDetayScreen from './muzayede-detay-screen';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn(), canPop: () => true, replace: vi.fn(), location: '/muzayede/1' }));
+const router = vi.hoisted(() => ({
+  push: vi.fn(async () => undefined),
+  go: vi.fn(),
+  pop: vi.fn(),
+  canPop: () => true,
+  replace: vi.fn(),
+  location: '/muzayede/1',
+}));
 vi.mock('../../../core/router/router', () => ({ useRouter: () => router }));
 
 beforeEach(() => {
@@ -61,7 +68,11 @@ describe('the item page', () => {
     expect(bidButton()).toHaveTextContent('Place bid (min 14.501 VRN)');
 
     const rows = screen.getAllByTestId('bid-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['Elif Kaya14.500 VRN', 'Sıfır Kimlik13.000 VRN', 'Yazı Kimlik12.500 VRN']);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Elif Kaya14.500 VRN',
+      'Sıfır Kimlik13.000 VRN',
+      'Yazı Kimlik12.500 VRN',
+    ]);
     await userEvent.click(within(rows[0]!).getByRole('button', { name: 'Elif Kaya' }));
     expect(router.push).toHaveBeenLastCalledWith('/profil/2');
     for (const r of rows.slice(1)) expect(within(r).queryByRole('button')).toBeNull();
@@ -74,17 +85,32 @@ describe('the item page', () => {
   });
 
   it.each([
-    ['ended', { durum: 'bitti', guncel_fiyat: 7400, baslangic_fiyat: 6000, kalan: '1sa', acil: 1 }, ['Starting price6.000 VRN']],
-    ['without a state', { guncel_fiyat: 7400, baslangic_fiyat: 6000, kalan: '1sa' }, ['Starting price6.000 VRN']],
-    ['open, starting price 0', { durum: 'aktif', guncel_fiyat: 100, baslangic_fiyat: 0, kalan: '1sa' }, ['Time left1sa']],
-  ] as [string, Record<string, unknown>, string[]][])('a lot %s shows the right boxes', async (_name, urun, boxes) => {
-    renderScreen(<MuzayedeDetayScreen id={5} />, fakeRepo({ detail: { urun } }));
-    await screen.findByTestId('current-price');
-    expect(screen.getAllByTestId('info-box').map((b) => b.textContent)).toEqual(boxes);
-    const open = urun.durum === 'aktif';
-    expect(screen.queryByRole('button', { name: /^Place bid/ }) !== null).toBe(open);
-    expect(screen.queryByText('This auction has ended.') !== null).toBe(!open);
-  });
+    [
+      'ended',
+      { durum: 'bitti', guncel_fiyat: 7400, baslangic_fiyat: 6000, kalan: '1sa', acil: 1 },
+      ['Starting price6.000 VRN'],
+    ],
+    [
+      'without a state',
+      { guncel_fiyat: 7400, baslangic_fiyat: 6000, kalan: '1sa' },
+      ['Starting price6.000 VRN'],
+    ],
+    [
+      'open, starting price 0',
+      { durum: 'aktif', guncel_fiyat: 100, baslangic_fiyat: 0, kalan: '1sa' },
+      ['Time left1sa'],
+    ],
+  ] as [string, Record<string, unknown>, string[]][])(
+    'a lot %s shows the right boxes',
+    async (_name, urun, boxes) => {
+      renderScreen(<MuzayedeDetayScreen id={5} />, fakeRepo({ detail: { urun } }));
+      await screen.findByTestId('current-price');
+      expect(screen.getAllByTestId('info-box').map((b) => b.textContent)).toEqual(boxes);
+      const open = urun.durum === 'aktif';
+      expect(screen.queryByRole('button', { name: /^Place bid/ }) !== null).toBe(open);
+      expect(screen.queryByText('This auction has ended.') !== null).toBe(!open);
+    },
+  );
 
   it('without urun shows an empty name, price 0, no boxes and the ended notice', async () => {
     renderScreen(<MuzayedeDetayScreen id={9} />, fakeRepo({ detail: { teklifler: 'x' } }));
@@ -154,7 +180,9 @@ describe('bidding', () => {
 
     repo.teklifVer.mockRejectedValue(new ApiException('Teklifin güncel fiyattan yüksek olmalı.', 422));
     await userEvent.click(bidButton());
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Place bid' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Place bid' }),
+    );
     await waitFor(() => expect(snackQueue.current?.text).toBe('Teklifin güncel fiyattan yüksek olmalı.'));
     expect(screen.getByTestId('current-price')).toHaveTextContent('14.500 VRN');
   });
@@ -166,7 +194,9 @@ describe('bidding', () => {
     const { unmount } = renderScreen(<MuzayedeDetayScreen id={1} />, repo);
     await screen.findByTestId('current-price');
     await userEvent.click(bidButton());
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Place bid' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Place bid' }),
+    );
     await waitFor(() => expect(repo.teklifVer).toHaveBeenCalled());
     unmount();
     fail(new ApiException('geç', 500));

@@ -22,7 +22,14 @@ import { tkSnack } from '../../../core/widgets/snack-queue';
 import { openProfile } from '../../../core/widgets/open-profile';
 import { useAppLocalizations } from '../../../l10n';
 import { muzayedeRepositoryProvider } from '../data/muzayede-repository';
-import { bidderProfileId, detailInfoBoxes, lotPath, readAuctionDetail, type AuctionDetail, type OtherLot } from '../data/muzayede-models';
+import {
+  bidderProfileId,
+  detailInfoBoxes,
+  lotPath,
+  readAuctionDetail,
+  type AuctionDetail,
+  type OtherLot,
+} from '../data/muzayede-models';
 import { GavelIcon } from '../../../core/widgets/icons';
 import { acceptedBid, bidPrefill, readWholeNumber } from './muzayede-forms';
 import { MUZAYEDE_LIST_KEY } from './muzayede-providers';
@@ -61,7 +68,9 @@ export default function MuzayedeDetayScreen({ id }: { id: number }) {
 
   // The price is the one shown when the button was built, so the next dialog starts above a new price.
   const bid = async (current: number) => {
-    const result = await showDialog<number>((close) => <BidDialog prefill={bidPrefill(current)} close={close} />);
+    const result = await showDialog<number>((close) => (
+      <BidDialog prefill={bidPrefill(current)} close={close} />
+    ));
     const amount = acceptedBid(result, current);
     // A dialog answered after its page has gone sends nothing.
     if (amount === null || !mounted.current) return;
@@ -110,8 +119,12 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
         </Typography>
         {(boxes.startPrice !== null || boxes.timeLeft !== null) && (
           <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
-            {boxes.startPrice !== null && <InfoBox label={l.muzStartPriceLabel} value={Money.format(boxes.startPrice)} urgent={false} />}
-            {boxes.timeLeft !== null && <InfoBox label={l.muzTimeLeft} value={boxes.timeLeft.text} urgent={boxes.timeLeft.urgent} />}
+            {boxes.startPrice !== null && (
+              <InfoBox label={l.muzStartPriceLabel} value={Money.format(boxes.startPrice)} urgent={false} />
+            )}
+            {boxes.timeLeft !== null && (
+              <InfoBox label={l.muzTimeLeft} value={boxes.timeLeft.text} urgent={boxes.timeLeft.urgent} />
+            )}
           </Box>
         )}
         {/* The story takes its own direction, so its punctuation stays at its end in any language. */}
@@ -122,7 +135,12 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
         )}
         <Box sx={{ mt: '20px' }}>
           {detail.open ? (
-            <Button variant="contained" fullWidth onClick={() => onBid(current)} sx={{ textTransform: 'none', py: '10px', fontWeight: 700 }}>
+            <Button
+              variant="contained"
+              fullWidth
+              onClick={() => onBid(current)}
+              sx={{ textTransform: 'none', py: '10px', fontWeight: 700 }}
+            >
               {l.muzPlaceBid(isolateInRtl(Money.format(current + 1), rtl))}
             </Button>
           ) : (
@@ -141,10 +159,17 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
                   </Typography>
                 );
                 return (
-                  <Box key={i} data-testid="bid-row" sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}>
+                  <Box
+                    key={i}
+                    data-testid="bid-row"
+                    sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}
+                  >
                     <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
                       {profile !== null ? (
-                        <ButtonBase onClick={() => void openProfile(router, profile)} sx={{ maxWidth: '100%', justifyContent: 'flex-start' }}>
+                        <ButtonBase
+                          onClick={() => void openProfile(router, profile)}
+                          sx={{ maxWidth: '100%', justifyContent: 'flex-start' }}
+                        >
                           {name}
                         </ButtonBase>
                       ) : (
@@ -163,7 +188,16 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
         {detail.digerEserler.length > 0 && (
           <Box sx={{ mt: '24px' }}>
             <Typography sx={{ fontWeight: 700 }}>{l.muzOthers}</Typography>
-            <Box sx={{ mt: '8px', height: 150, display: 'flex', gap: '10px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+            <Box
+              sx={{
+                mt: '8px',
+                height: 150,
+                display: 'flex',
+                gap: '10px',
+                overflowX: 'auto',
+                scrollbarWidth: 'none',
+              }}
+            >
               {detail.digerEserler.map((o, i) => (
                 <OtherLotCard key={`${o.id ?? 'x'}-${i}`} lot={o} />
               ))}
@@ -177,7 +211,11 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
 
 function InfoBox({ label, value, urgent }: { label: string; value: string; urgent: boolean }) {
   return (
-    <Box data-testid="info-box" data-urgent={urgent} sx={{ flex: 1, minWidth: 0, borderRadius: '12px', p: '10px', bgcolor: urgent ? URGENT_BG : '#FFFFFF' }}>
+    <Box
+      data-testid="info-box"
+      data-urgent={urgent}
+      sx={{ flex: 1, minWidth: 0, borderRadius: '12px', p: '10px', bgcolor: urgent ? URGENT_BG : '#FFFFFF' }}
+    >
       <Typography sx={{ fontSize: 11.5, color: '#6B7280' }}>{label}</Typography>
       <Typography sx={{ fontWeight: 700, mt: '2px', color: urgent ? URGENT_RED : '#14161A' }}>
         <bdi>{value}</bdi>
@@ -208,7 +246,16 @@ function OtherLotCard({ lot }: { lot: OtherLot }) {
         {image ? (
           <NetImage src={lot.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} />
         ) : (
-          <Box sx={{ width: '100%', height: '100%', bgcolor: PLACEHOLDER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              width: '100%',
+              height: '100%',
+              bgcolor: PLACEHOLDER,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <GavelIcon sx={{ color: '#9CA3AF' }} />
           </Box>
         )}

@@ -27,8 +27,7 @@ export function acceptedBid(result: number | undefined | null, currentPrice: num
 export const DEFAULT_RESALE_HOURS = 24;
 
 export type ResaleCheck =
-  | { readonly ok: true; readonly baslangicFiyat: number; readonly sure: number }
-  | { readonly ok: false };
+  { readonly ok: true; readonly baslangicFiyat: number; readonly sure: number } | { readonly ok: false };
 
 /**
  * The resale form's fields as they are sent. An unreadable starting price counts as 0 and is

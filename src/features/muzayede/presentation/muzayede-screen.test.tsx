@@ -5,7 +5,14 @@ import { ApiException } from '../../../core/api/api-exception';
 import { fakeRepo, renderScreen } from './muzayede-test-kit';
 import MuzayedeScreen from './muzayede-screen';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined), go: vi.fn(), pop: vi.fn(), canPop: () => true, replace: vi.fn(), location: '/muzayede' }));
+const router = vi.hoisted(() => ({
+  push: vi.fn(async () => undefined),
+  go: vi.fn(),
+  pop: vi.fn(),
+  canPop: () => true,
+  replace: vi.fn(),
+  location: '/muzayede',
+}));
 vi.mock('../../../core/router/router', () => ({ useRouter: () => router }));
 
 beforeEach(() => router.push.mockClear());
@@ -13,7 +20,15 @@ afterEach(() => vi.useRealTimers());
 
 const LISTS = {
   aktif: [
-    { id: 3, urun_adi: 'Kırmızı Vazo', guncel_fiyat: 9200, canli: true, kalan: '12dk 05sn', acil: 1, resim_url: '/storage/v.jpg' },
+    {
+      id: 3,
+      urun_adi: 'Kırmızı Vazo',
+      guncel_fiyat: 9200,
+      canli: true,
+      kalan: '12dk 05sn',
+      acil: 1,
+      resim_url: '/storage/v.jpg',
+    },
     { id: '4', urun_adi: 'Bronz Kuş', guncel_fiyat: '21000', canli: true, kalan: '2g 3sa', acil: 'true' },
     { id: '4.5', urun_adi: 'Garip Kimlik', guncel_fiyat: 10, canli: true, kalan: '1sa' },
   ],
@@ -22,7 +37,13 @@ const LISTS = {
 
 const WON = {
   kazanilanlar: [
-    { teklif_id: 900, urun_adi: 'Mavi Kapı', sanatci: 'Selin Aksoy', teklif_miktari: 7400, yeniden_satildi_mi: false },
+    {
+      teklif_id: 900,
+      urun_adi: 'Mavi Kapı',
+      sanatci: 'Selin Aksoy',
+      teklif_miktari: 7400,
+      yeniden_satildi_mi: false,
+    },
     { teklif_id: 901, urun_adi: 'Sessiz Orman', sanatci: '', teklif_miktari: 9900, yeniden_satildi_mi: 1 },
   ],
 };
@@ -95,13 +116,16 @@ describe('reselling a won work', () => {
     expect(rows[1]).not.toHaveTextContent('🎨');
   });
 
-  it.each([['0'], ['-5'], ['bin'], ['']])('a starting price of %j is refused in the form and sends nothing', async (price) => {
-    const { repo, row } = await openForm();
-    if (price) await userEvent.type(within(row).getByLabelText('Starting price (VRN)'), price);
-    await userEvent.click(within(row).getByRole('button', { name: 'List for auction' }));
-    expect(within(row).getByRole('alert')).toHaveTextContent('Enter a valid starting price.');
-    expect(repo.yenidenSat).not.toHaveBeenCalled();
-  });
+  it.each([['0'], ['-5'], ['bin'], ['']])(
+    'a starting price of %j is refused in the form and sends nothing',
+    async (price) => {
+      const { repo, row } = await openForm();
+      if (price) await userEvent.type(within(row).getByLabelText('Starting price (VRN)'), price);
+      await userEvent.click(within(row).getByRole('button', { name: 'List for auction' }));
+      expect(within(row).getByRole('alert')).toHaveTextContent('Enter a valid starting price.');
+      expect(repo.yenidenSat).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends price, duration and the winning bid, refetches both lists and closes the form', async () => {
     const { repo, row } = await openForm();

@@ -20,7 +20,14 @@ import { NetImage } from '../../../core/widgets/net-image';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { useAppLocalizations } from '../../../l10n';
 import { muzayedeRepositoryProvider } from '../data/muzayede-repository';
-import { lotPath, lotTimeLeft, readAuctionLists, readWonWorks, type AuctionLotSummary, type WonWork } from '../data/muzayede-models';
+import {
+  lotPath,
+  lotTimeLeft,
+  readAuctionLists,
+  readWonWorks,
+  type AuctionLotSummary,
+  type WonWork,
+} from '../data/muzayede-models';
 import { GavelIcon } from '../../../core/widgets/icons';
 import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
 import { MUZAYEDE_LIST_KEY, muzayedeListProvider } from './muzayede-providers';
@@ -60,8 +67,16 @@ export default function MuzayedeScreen() {
         <AsyncView query={list} minHeight="100%">
           {() => (
             <TabViews index={tab} onIndex={setTab}>
-              <LotGrid lots={lists?.aktif ?? []} emptyText={l.muzNoneActive} onRefresh={() => list.refetch()} />
-              <LotGrid lots={lists?.bitmis ?? []} emptyText={l.muzNoneEnded} onRefresh={() => list.refetch()} />
+              <LotGrid
+                lots={lists?.aktif ?? []}
+                emptyText={l.muzNoneActive}
+                onRefresh={() => list.refetch()}
+              />
+              <LotGrid
+                lots={lists?.bitmis ?? []}
+                emptyText={l.muzNoneEnded}
+                onRefresh={() => list.refetch()}
+              />
               <WonList />
             </TabViews>
           )}
@@ -72,7 +87,15 @@ export default function MuzayedeScreen() {
 }
 
 /** The three views side by side; a swipe snaps to one and selects its tab, a tab scrolls to its view. */
-function TabViews({ index, onIndex, children }: { index: number; onIndex: (i: number) => void; children: ReactNode[] }) {
+function TabViews({
+  index,
+  onIndex,
+  children,
+}: {
+  index: number;
+  onIndex: (i: number) => void;
+  children: ReactNode[];
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const first = useRef(true);
@@ -85,7 +108,10 @@ function TabViews({ index, onIndex, children }: { index: number; onIndex: (i: nu
     const el = ref.current;
     if (!el || !el.clientWidth || typeof el.scrollTo !== 'function') return;
     const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: first.current ? 'auto' : 'smooth' });
+    el.scrollTo({
+      left: (rtl ? -1 : 1) * index * el.clientWidth,
+      behavior: first.current ? 'auto' : 'smooth',
+    });
     first.current = false;
   }, [index]);
 
@@ -122,7 +148,18 @@ function TabViews({ index, onIndex, children }: { index: number; onIndex: (i: nu
       }}
     >
       {children.map((child, i) => (
-        <Box key={i} role="tabpanel" aria-hidden={i !== index} sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+        <Box
+          key={i}
+          role="tabpanel"
+          aria-hidden={i !== index}
+          sx={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+          }}
+        >
           {child}
         </Box>
       ))}
@@ -140,7 +177,15 @@ function CenteredText({ text }: { text: string }) {
   );
 }
 
-function LotGrid({ lots, emptyText, onRefresh }: { lots: AuctionLotSummary[]; emptyText: string; onRefresh: () => Promise<unknown> }) {
+function LotGrid({
+  lots,
+  emptyText,
+  onRefresh,
+}: {
+  lots: AuctionLotSummary[];
+  emptyText: string;
+  onRefresh: () => Promise<unknown>;
+}) {
   if (lots.length === 0) return <CenteredText text={emptyText} />;
   return (
     <PullToRefresh onRefresh={onRefresh}>
@@ -155,7 +200,16 @@ function LotGrid({ lots, emptyText, onRefresh }: { lots: AuctionLotSummary[]; em
 
 function GavelBox({ size }: { size: number }) {
   return (
-    <Box sx={{ width: '100%', height: '100%', bgcolor: PLACEHOLDER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: PLACEHOLDER,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <GavelIcon data-testid="gavel" sx={{ color: '#9CA3AF', fontSize: size }} />
     </Box>
   );
@@ -168,8 +222,21 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
   const image = resolveAsset(lot.resimUrl);
   const content = (
     <>
-      <Box sx={{ width: '100%', aspectRatio: '1', flexShrink: 0, overflow: 'hidden', borderTopLeftRadius: '14px', borderTopRightRadius: '14px' }}>
-        {image ? <NetImage src={lot.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} /> : <GavelBox size={36} />}
+      <Box
+        sx={{
+          width: '100%',
+          aspectRatio: '1',
+          flexShrink: 0,
+          overflow: 'hidden',
+          borderTopLeftRadius: '14px',
+          borderTopRightRadius: '14px',
+        }}
+      >
+        {image ? (
+          <NetImage src={lot.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} />
+        ) : (
+          <GavelBox size={36} />
+        )}
       </Box>
       <Box sx={{ p: '8px', width: '100%', minWidth: 0, textAlign: 'start' }}>
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 14, lineHeight: 1.3 }}>
@@ -179,7 +246,12 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
           <bdi>{Money.format(lot.guncelFiyat)}</bdi>
         </Typography>
         {time && (
-          <Typography noWrap data-testid="lot-time-left" data-urgent={time.urgent} sx={{ fontSize: 11, lineHeight: 1.4, color: time.urgent ? URGENT_RED : '#6B7280' }}>
+          <Typography
+            noWrap
+            data-testid="lot-time-left"
+            data-urgent={time.urgent}
+            sx={{ fontSize: 11, lineHeight: 1.4, color: time.urgent ? URGENT_RED : '#6B7280' }}
+          >
             {time.text}
           </Typography>
         )}
@@ -279,22 +351,42 @@ function WonRow({ work }: { work: WonWork }) {
 
   const image = resolveAsset(work.resimUrl);
   return (
-    <Box data-testid="won-row" sx={{ bgcolor: '#FFFFFF', borderRadius: '14px', p: '12px', mb: '10px', boxShadow: '0 1px 3px rgba(0,0,0,0.08)' }}>
+    <Box
+      data-testid="won-row"
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '14px',
+        p: '12px',
+        mb: '10px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Box sx={{ width: 56, height: 56, borderRadius: '10px', overflow: 'hidden', flexShrink: 0 }}>
-          {image ? <NetImage src={work.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} /> : <GavelBox size={26} />}
+          {image ? (
+            <NetImage src={work.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} />
+          ) : (
+            <GavelBox size={26} />
+          )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '12px' }}>
           <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{work.urunAdi}</Typography>
-          {work.sanatci && <Typography sx={{ fontSize: 12, color: '#6B7280' }}>{`🎨 ${work.sanatci}`}</Typography>}
+          {work.sanatci && (
+            <Typography sx={{ fontSize: 12, color: '#6B7280' }}>{`🎨 ${work.sanatci}`}</Typography>
+          )}
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
             <bdi>{Money.format(work.teklifMiktari)}</bdi>
           </Typography>
         </Box>
         {work.yenidenSatildiMi ? (
-          <Typography sx={{ color: '#9CA3AF', fontSize: 13, marginInlineStart: '8px' }}>{l.muzSold}</Typography>
+          <Typography sx={{ color: '#9CA3AF', fontSize: 13, marginInlineStart: '8px' }}>
+            {l.muzSold}
+          </Typography>
         ) : (
-          <Button onClick={() => setOpen((o) => !o)} sx={{ textTransform: 'none', marginInlineStart: '4px', flexShrink: 0 }}>
+          <Button
+            onClick={() => setOpen((o) => !o)}
+            sx={{ textTransform: 'none', marginInlineStart: '4px', flexShrink: 0 }}
+          >
             {open ? l.cancel : l.muzResell}
           </Button>
         )}
@@ -336,7 +428,11 @@ function WonRow({ work }: { work: WonWork }) {
             onClick={() => void submit()}
             sx={{ textTransform: 'none', mt: '10px' }}
           >
-            {busy ? <CircularProgress size={18} thickness={4.9} sx={{ color: '#FFFFFF' }} aria-label="busy" /> : l.muzListForAuction}
+            {busy ? (
+              <CircularProgress size={18} thickness={4.9} sx={{ color: '#FFFFFF' }} aria-label="busy" />
+            ) : (
+              l.muzListForAuction
+            )}
           </Button>
         </Box>
       )}

@@ -7,7 +7,9 @@ import { muzayedeRepositoryProvider, type MuzayedeRepository } from '../data/muz
 
 export type FakeRepo = { [K in keyof MuzayedeRepository]: ReturnType<typeof vi.fn<MuzayedeRepository[K]>> };
 
-export function fakeRepo(answers: Partial<Record<'list' | 'detail' | 'kazandiklarim', JsonMap>> = {}): FakeRepo {
+export function fakeRepo(
+  answers: Partial<Record<'list' | 'detail' | 'kazandiklarim', JsonMap>> = {},
+): FakeRepo {
   return {
     list: vi.fn(async () => answers.list ?? { aktif: [], bitmis: [] }),
     detail: vi.fn(async () => answers.detail ?? {}),

@@ -3,13 +3,22 @@ import type { PickedImage } from '../../../core/platform/photo-picker';
 import { ScriptedApi } from '../../auth/test-support';
 import { ProfilRepository } from './profil-repository';
 
-const photo: PickedImage = { path: '/tmp/DCIM/me.png', name: 'me.png', read: async () => new Blob(['png'], { type: 'image/png' }) };
+const photo: PickedImage = {
+  path: '/tmp/DCIM/me.png',
+  name: 'me.png',
+  read: async () => new Blob(['png'], { type: 'image/png' }),
+};
 
 describe('ProfilRepository', () => {
   it.each([
     ['me', (r: ProfilRepository) => r.me(), 'GET /profil', undefined],
     ['ofUser', (r: ProfilRepository) => r.ofUser(57), 'GET /profil/57', undefined],
-    ['updateInfo', (r: ProfilRepository) => r.updateInfo(' Ada ', 'a@b.c'), 'POST /profil/bilgi', { adsoyad: ' Ada ', email: 'a@b.c' }],
+    [
+      'updateInfo',
+      (r: ProfilRepository) => r.updateInfo(' Ada ', 'a@b.c'),
+      'POST /profil/bilgi',
+      { adsoyad: ' Ada ', email: 'a@b.c' },
+    ],
     ['updateTeam', (r: ProfilRepository) => r.updateTeam('gs'), 'POST /profil/takim', { takim: 'gs' }],
     [
       'changePassword sends even when the two new ones differ',

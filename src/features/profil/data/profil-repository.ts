@@ -42,4 +42,7 @@ export class ProfilRepository {
   }
 }
 
-export const profilRepositoryProvider = provider('profilRepository', (c) => new ProfilRepository(c.read(apiClientProvider)));
+export const profilRepositoryProvider = provider(
+  'profilRepository',
+  (c) => new ProfilRepository(c.read(apiClientProvider)),
+);

@@ -4,7 +4,13 @@ import type { PickedImage } from '../../../core/platform/photo-picker';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
 import { pathSegment } from '../../../core/router/route-params';
-import { buildMultipartForm, fileField, intField, textField, type FormField } from '../../marka/data/multipart-form';
+import {
+  buildMultipartForm,
+  fileField,
+  intField,
+  textField,
+  type FormField,
+} from '../../marka/data/multipart-form';
 
 export const INVALID_TEAM_MESSAGE = 'Geçersiz takım.';
 
@@ -19,12 +25,22 @@ export class SuperligRepository {
 
   /** Founds the player's fan club; the logo is always sent. */
   async createClub(isim: string, logo: PickedImage, ulke: string): Promise<JsonMap> {
-    const form = await buildMultipartForm([textField('isim', isim), textField('ulke', ulke), fileField('logo', logo)]);
+    const form = await buildMultipartForm([
+      textField('isim', isim),
+      textField('ulke', ulke),
+      fileField('logo', logo),
+    ]);
     return this.api.postForm('/superlig/kulup', form);
   }
 
   /** A product for a team's shop; the image part goes only when one was picked. */
-  async addProduct(teamKey: string, isim: string, fiyat: number, stok: number, resim?: PickedImage | null): Promise<JsonMap> {
+  async addProduct(
+    teamKey: string,
+    isim: string,
+    fiyat: number,
+    stok: number,
+    resim?: PickedImage | null,
+  ): Promise<JsonMap> {
     // The key comes from the server's answer: it still goes in as exactly one path segment.
     const key = pathSegment(teamKey);
     if (key === null) throw new ApiException(INVALID_TEAM_MESSAGE);
@@ -34,4 +50,7 @@ export class SuperligRepository {
   }
 }
 
-export const superligRepositoryProvider = provider('superligRepository', (c) => new SuperligRepository(c.read(apiClientProvider)));
+export const superligRepositoryProvider = provider(
+  'superligRepository',
+  (c) => new SuperligRepository(c.read(apiClientProvider)),
+);

@@ -78,7 +78,6 @@ export function WindowedGrid<T>({
   const rowHeight = fixedRowHeight ?? (cellWidth > 0 && aspectRatio ? cellWidth / aspectRatio : 0);
   const rowStride = rowHeight + gap;
 
-
   // Recompute the window on scroll (at most once a frame), on resize and when the list grows.
   useLayoutEffect(() => {
     const el = ref.current;
