@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { startFakeServer, type FakeServer, type Knob } from './server/server';
 import { SEED_EMAIL } from './server/world';
@@ -40,6 +40,23 @@ export class AppDriver {
 
   knob(k: Knob) {
     this.fake.knobs.push(k);
+  }
+
+  /** Drags a finger down from the top of the element, as a pull-down to refresh does. */
+  async pullDown(target: Locator, distance = 260) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to pull');
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(box.height / 3, 200);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distance * step) / 10 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   }
 
   /** Saves a screenshot under test-results/screens/. */

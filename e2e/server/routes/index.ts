@@ -6,6 +6,7 @@ import { registerProfil } from './profil';
 import { registerBorsa } from './borsa';
 import { registerDashboard } from './dashboard';
 import { registerEcho } from './echo';
+import { registerIstatistik } from './istatistik';
 import { registerMarka } from './marka';
 import { registerMuzayede } from './muzayede';
 import { registerPazar } from './pazar';
@@ -25,6 +26,7 @@ export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerSiparisler(app, world, media);
   registerPazar(app, world, media);
   registerDashboard(app, world, media);
+  registerIstatistik(app, world, media);
   registerMarka(app, world, media);
   registerBorsa(app, world, media);
   registerSuperlig(app, world, media);

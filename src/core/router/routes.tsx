@@ -8,7 +8,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/eula', screen: () => import('../../features/auth/presentation/eula-screen') },
   { path: '/login', screen: () => import('../../features/auth/presentation/login-screen') },
   { path: '/register', screen: () => import('../../features/auth/presentation/register-screen') },
-  { path: '/dashboard' },
+  { path: '/dashboard', screen: () => import('../../features/dashboard/presentation/dashboard-screen') },
   { path: '/bilgi' },
   {
     path: '/bilgi/:slug',

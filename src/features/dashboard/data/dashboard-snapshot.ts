@@ -1,5 +1,15 @@
 import { pathSegment } from '../../../core/router/route-params';
-import { asMap, type JsonMap } from '../../../core/utils/json';
+import {
+  asBool,
+  asInt,
+  asIntOrNull,
+  asList,
+  asMap,
+  asMapOrNull,
+  asString,
+  asStringList,
+  type JsonMap,
+} from '../../../core/utils/json';
 
 /** The shopping category when the home data names none. */
 export const DEFAULT_SHOPPING_CATEGORY = 'gida';
@@ -28,4 +38,119 @@ export function shoppingCategoryOf(snapshot: JsonMap | null | undefined): string
 export function shoppingPath(category: string | null | undefined): string {
   const segment = typeof category === 'string' ? pathSegment(category) : null;
   return '/secim/' + (segment ?? DEFAULT_SHOPPING_CATEGORY);
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The entries of a list field that are objects, in order; anything else is dropped. */
+function mapsOf(v: unknown): JsonMap[] {
+  return asList(v)
+    .filter(isMap)
+    .map((m) => ({ ...m }));
+}
+
+/** Roadmap progress (`yolHaritasi`). */
+export interface RoadmapSummary {
+  readonly tamamSayisi: number;
+  /** 1 when missing, so that an empty summary still counts as unfinished. */
+  readonly toplamGorev: number;
+  /** Completed tasks whose reward waits to be collected. */
+  readonly bekleyen: number;
+  /** Key of the next task; empty when none. */
+  readonly sonraki: string;
+  readonly kazanilan: number;
+}
+
+/** The roadmap summary, or null when the home data carries no `yolHaritasi` object. */
+export function roadmapSummaryOf(snapshot: JsonMap | null | undefined): RoadmapSummary | null {
+  const m = asMapOrNull(snapshot?.yolHaritasi);
+  if (!m) return null;
+  return {
+    tamamSayisi: asInt(m.tamam_sayisi),
+    toplamGorev: asInt(m.toplam_gorev, 1),
+    bekleyen: asInt(m.bekleyen),
+    sonraki: asString(m.sonraki),
+    kazanilan: asInt(m.kazanilan),
+  };
+}
+
+/** The summary the home screen's roadmap card shows: only while tasks are open or a reward waits. */
+export function roadmapCardSummary(snapshot: JsonMap | null | undefined): RoadmapSummary | null {
+  const s = roadmapSummaryOf(snapshot);
+  return s && (s.tamamSayisi < s.toplamGorev || s.bekleyen !== 0) ? s : null;
+}
+
+/** The player's previous month or season (`gecenDonem`). */
+export interface PreviousPeriod {
+  /** True for the previous season, false for the previous month. */
+  readonly oncekiSezonMu: boolean;
+  readonly satis: number;
+  /** World rank in that period; null when not ranked. */
+  readonly sira: number | null;
+}
+
+export function previousPeriodOf(snapshot: JsonMap | null | undefined): PreviousPeriod {
+  const m = asMap(snapshot?.gecenDonem);
+  return { oncekiSezonMu: asBool(m.onceki_sezon_mu), satis: asInt(m.satis), sira: asIntOrNull(m.sira) };
+}
+
+/** The player's sales today (`bugunSatis`). */
+export function todaySalesOf(snapshot: JsonMap | null | undefined): number {
+  return asInt(snapshot?.bugunSatis);
+}
+
+/** The game calendar (`hud`): season and month of the season, each 1 when missing. */
+export interface GameCalendar {
+  readonly sezon: number;
+  readonly ay: number;
+}
+
+export function hudOf(snapshot: JsonMap | null | undefined): GameCalendar {
+  const m = asMap(snapshot?.hud);
+  return { sezon: asInt(m.sezon, 1), ay: asInt(m.ay, 1) };
+}
+
+/** Whether the player has a store: the `magaza` object's presence alone says so. */
+export function hasStoreOf(snapshot: JsonMap | null | undefined): boolean {
+  return isMap(snapshot?.magaza);
+}
+
+/** Products running low plus products sold out (`stokUyarilari.low` and `.out`). */
+export function stockAlertCountOf(snapshot: JsonMap | null | undefined): number {
+  const m = asMap(snapshot?.stokUyarilari);
+  return asList(m.low).length + asList(m.out).length;
+}
+
+/** Names of auction works lost through inactivity; null entries dropped, others as text. */
+export function kayipEserOf(snapshot: JsonMap | null | undefined): string[] {
+  return asStringList(snapshot?.kayipEser);
+}
+
+/** Exchange rows for the home ticker card; an entry that is not an object reads as an empty one. */
+export function borsaTikOf(snapshot: JsonMap | null | undefined): JsonMap[] {
+  return asList(snapshot?.borsaTik).map((e) => asMap(e));
+}
+
+/** Stores with products for the story strip (`id`, `isim`, `logo_url`, `son_urun_id`); non-objects dropped. */
+export function storesOf(snapshot: JsonMap | null | undefined): JsonMap[] {
+  return mapsOf(snapshot?.stores);
+}
+
+/** The fan-league table rows (`lig`); non-objects dropped. */
+export function ligOf(snapshot: JsonMap | null | undefined): JsonMap[] {
+  return mapsOf(snapshot?.lig);
+}
+
+/** The fan-league teams (`takimlar`); non-objects dropped, so no blank team is ever offered. */
+export function takimlarOf(snapshot: JsonMap | null | undefined): JsonMap[] {
+  return mapsOf(snapshot?.takimlar);
+}
+
+export type ProductRailKey = 'discounted' | 'bestsellers' | 'latest' | 'featured';
+
+/** One of the four product rails, as sent (a rail shows nothing for an empty list). */
+export function productRailOf(snapshot: JsonMap | null | undefined, key: ProductRailKey): unknown[] {
+  return asList(snapshot?.[key]);
 }

@@ -1,0 +1,114 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ApiException } from '../../../core/api/api-exception';
+import type { JsonMap } from '../../../core/utils/json';
+import { override } from '../../../core/providers/container';
+import { fakeAuth, testUser } from '../../../core/widgets/widget-test-kit';
+import { authControllerProvider } from '../../auth/presentation/auth-controller';
+import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
+import DashboardScreen from './dashboard-screen';
+
+const HOME: JsonMap = {
+  status: { hedef: 'food', ikon: '🍽️' },
+  gecenDonem: { onceki_sezon_mu: false, satis: 23, sira: 41 },
+  bugunSatis: 2,
+  magaza: { id: 1 },
+  stokUyarilari: { low: [{ id: 1 }, { id: 2 }], out: [{ id: 3 }] },
+  discounted: [{ id: 7, isim: 'Çiçek Balı', fiyat: 1200 }],
+  latest: [],
+};
+
+async function render(answers: Record<string, Parameters<typeof fakeApi>[0][string]>) {
+  const { api, calls } = fakeApi({
+    'GET /satis': { toplam: { toplam_siparis: 23 } },
+    'GET /siralama-ozet': { sezon: { benim: { sira: 3 } } },
+    ...answers,
+  });
+  const auth = fakeAuth({ user: testUser({ adsoyad: 'Deniz Yılmaz' }) });
+  const view = await renderShop(<DashboardScreen />, {
+    api,
+    overrides: [override(authControllerProvider, auth.controller)],
+  });
+  return { calls, ...view };
+}
+
+describe('DashboardScreen', () => {
+  it('shows the sections of the home data in order, with the tiles filled in', async () => {
+    const { router } = await render({ 'GET /dashboard': HOME });
+    expect(await screen.findByText('Hi, Deniz Yılmaz')).toBeInTheDocument();
+    const card = within(screen.getByTestId('previous-period'));
+    expect(card.getByText('Last month')).toBeInTheDocument();
+    expect(card.getByText('23 sales')).toBeInTheDocument();
+    expect(card.getByText('World rank #41')).toBeInTheDocument();
+    expect(card.getByText('2 sales')).toBeInTheDocument();
+    expect(screen.getByText("You haven't bought food this month.")).toBeInTheDocument();
+    expect(screen.getByText('Discounted')).toBeInTheDocument();
+    expect(screen.queryByText('New arrivals')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('tile-sales-value')).toHaveTextContent('23'));
+    await waitFor(() => expect(screen.getByTestId('tile-rank-value')).toHaveTextContent('#3'));
+    expect(screen.getByTestId('tile-stock-value')).toHaveTextContent('3');
+    expect(screen.getByTestId('tile-stock')).toHaveAttribute('data-color', '#A31111');
+
+    for (const [tile, path] of [
+      ['tile-sales', '/satis'],
+      ['tile-stock', '/marka'],
+      ['tile-rank', '/istatistik'],
+    ] as const) {
+      await userEvent.click(screen.getByTestId(tile));
+      expect(router.push).toHaveBeenLastCalledWith(path);
+    }
+    await userEvent.click(card.getByRole('button', { name: 'See all' }));
+    expect(router.push).toHaveBeenLastCalledWith('/satis');
+  });
+
+  it('a previous season without a rank; tiles without their summaries show a dash', async () => {
+    await render({
+      'GET /dashboard': { gecenDonem: { onceki_sezon_mu: 1, satis: 4 } },
+      'GET /satis': new ApiException('Mağazan yok.', 404),
+      'GET /siralama-ozet': new ApiException('Sunucu hatası', 500),
+    });
+    const card = within(await screen.findByTestId('previous-period'));
+    expect(card.getByText('Last season')).toBeInTheDocument();
+    expect(card.getByText('Not ranked yet')).toBeInTheDocument();
+    expect(card.getByText('0 sales')).toBeInTheDocument();
+    expect(screen.getByText('Your tasks for this month are done! 🎉')).toBeInTheDocument();
+    for (const tile of ['tile-sales', 'tile-stock', 'tile-rank'])
+      expect(screen.getByTestId(`${tile}-value`)).toHaveTextContent('—');
+    expect(screen.getByTestId('tile-stock')).toHaveAttribute('data-color', '#2E7D5B');
+  });
+
+  it('a failed load shows the failure line; Try again loads the sections', async () => {
+    let fail = true;
+    await render({
+      'GET /dashboard': () => {
+        if (fail) throw new ApiException('Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.');
+        return HOME;
+      },
+    });
+    expect(
+      await screen.findByText('Failed to load: Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.'),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('carousel-brand')).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Hi, Deniz Yılmaz')).toBeInTheDocument();
+  });
+
+  it('lost auction works open a dialog naming them, after the first load', async () => {
+    await render({ 'GET /dashboard': { ...HOME, kayipEser: ['Mavi Kapı', null, 'Taş Köprü'] } });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Artwork lost')).toBeInTheDocument();
+    expect(dialog).toHaveTextContent(
+      'Because you did not play for 2 seasons, you lost this auction artwork: Mavi Kapı, Taş Köprü. It has been put back up for auction.',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('the carousel marks the goal and shops in the named category', async () => {
+    await render({ 'GET /dashboard': { status: { hedef: 'marketplace' }, alisverisKategori: 'kozmetik' } });
+    await screen.findByText('Hi, Deniz Yılmaz');
+    expect(screen.getByTestId('carousel-dot-shopping')).toBeInTheDocument();
+    expect(screen.getByTestId('carousel-shopping')).toHaveAttribute('data-target', '/secim/kozmetik');
+  });
+});
