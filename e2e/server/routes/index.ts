@@ -6,6 +6,7 @@ import { registerProfil } from './profil';
 import { registerBorsa } from './borsa';
 import { registerDashboard } from './dashboard';
 import { registerEcho } from './echo';
+import { registerHaber } from './haber';
 import { registerIstatistik } from './istatistik';
 import { registerMarka } from './marka';
 import { registerMuzayede } from './muzayede';
@@ -27,6 +28,7 @@ export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerPazar(app, world, media);
   registerDashboard(app, world, media);
   registerIstatistik(app, world, media);
+  registerHaber(app, world, media);
   registerMarka(app, world, media);
   registerBorsa(app, world, media);
   registerSuperlig(app, world, media);

@@ -53,8 +53,12 @@ export const appRoutes: readonly AppRoute[] = [
     ],
   },
   { path: '/diger', screen: () => import('../../features/diger/presentation/diger-screen') },
-  { path: '/haber' },
-  { path: '/haber/:slug', props: ({ params }) => ({ slug: params.slug ?? '' }) },
+  { path: '/haber', screen: () => import('../../features/haber/presentation/haber-screen') },
+  {
+    path: '/haber/:slug',
+    screen: () => import('../../features/haber/presentation/haber-detay-screen'),
+    props: ({ params }) => ({ slug: params.slug ?? '' }),
+  },
   { path: '/muzayede', screen: () => import('../../features/muzayede/presentation/muzayede-screen') },
   {
     path: '/muzayede/:id',

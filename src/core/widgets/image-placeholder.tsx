@@ -8,12 +8,14 @@ export function ImagePlaceholder({
   icon: Icon = ImageOutlinedIcon,
   iconSize = 32,
   bgcolor = '#ECEFF3',
+  iconColor = '#9CA3AF',
   testId,
   sx,
 }: {
   icon?: ComponentType<SvgIconProps>;
   iconSize?: number;
   bgcolor?: string;
+  iconColor?: string;
   testId?: string;
   sx?: object;
 }) {
@@ -30,7 +32,7 @@ export function ImagePlaceholder({
         ...sx,
       }}
     >
-      <Icon sx={{ color: '#9CA3AF', fontSize: iconSize }} />
+      <Icon sx={{ color: iconColor, fontSize: iconSize }} />
     </Box>
   );
 }

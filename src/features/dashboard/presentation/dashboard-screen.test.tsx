@@ -22,6 +22,8 @@ async function render(answers: Record<string, Parameters<typeof fakeApi>[0][stri
   const { api, calls } = fakeApi({
     'GET /satis': { toplam: { toplam_siparis: 23 } },
     'GET /siralama-ozet': { sezon: { benim: { sira: 3 } } },
+    'GET /muzayede': { aktif: [] },
+    'GET /haber': { haberler: [] },
     ...answers,
   });
   const auth = fakeAuth({ user: testUser({ adsoyad: 'Deniz Yılmaz' }) });

@@ -34,6 +34,7 @@ import {
   type PreviousPeriod,
 } from '../data/dashboard-snapshot';
 import { useDashboard, useDashboardController, type DashboardState } from './dashboard-controller';
+import { LatestNewsStrip, LiveAuctionsStrip, refreshDashboardFeeds } from './dashboard-feeds';
 import { seasonRankTileValue, stockTile, totalSalesTileValue } from './dashboard-sections';
 
 const APP_ICON = '/assets/icon/app_icon.png';
@@ -133,6 +134,7 @@ function SectionList({ home }: { home: JsonMap }) {
   const name = useAuthState((s) => s.user?.adsoyad ?? '');
 
   const refresh = () => {
+    refreshDashboardFeeds(queryClient);
     queryClient.removeQueries({ queryKey: istatistikKeys.ozet(), exact: true });
     return controller.refresh();
   };
@@ -181,7 +183,12 @@ function SectionList({ home }: { home: JsonMap }) {
         </EmptyOnError>
         {/* The fan card goes here. */}
         <Gap h={16} />
-        {/* The live auctions and latest news strips go here. */}
+        <EmptyOnError>
+          <LiveAuctionsStrip />
+        </EmptyOnError>
+        <EmptyOnError>
+          <LatestNewsStrip />
+        </EmptyOnError>
       </Box>
     </PullToRefresh>
   );
