@@ -2,6 +2,7 @@ import type { HttpApp } from '../http-app';
 import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
 import { BIG_CATEGORY, productSummary, shopWorld, storeLogoUrl, type ShopProduct } from './secim';
+import { roadmapSummary } from './yol';
 
 /** Home data: GET "/dashboard", built from the shop catalogue so that rails and alerts follow purchases. */
 
@@ -11,7 +12,8 @@ export interface DashboardKnobs {
   alisverisKategori: unknown;
   /** Names of auction works lost through inactivity (empty: no dialog). */
   kayipEser: unknown[];
-  yolHaritasi: Record<string, unknown> | null;
+  /** Absent: the player's own roadmap progress; null: no roadmap card. */
+  yolHaritasi?: Record<string, unknown> | null;
 }
 
 export function dashboardWorld(world: World): DashboardKnobs {
@@ -19,7 +21,6 @@ export function dashboardWorld(world: World): DashboardKnobs {
     status: { hedef: 'food', ikon: '🍽️' },
     alisverisKategori: 'gida',
     kayipEser: [],
-    yolHaritasi: { tamam_sayisi: 3, toplam_gorev: 20, bekleyen: 1, sonraki: 'alisveris', kazanilan: 15000 },
   }));
 }
 
@@ -66,6 +67,7 @@ function byNewest(a: ShopProduct, b: ShopProduct) {
 
 function homeData(world: World, user: FakeUser) {
   const knobs = dashboardWorld(world);
+  const yol = knobs.yolHaritasi === undefined ? roadmapSummary(world, user) : knobs.yolHaritasi;
   const shop = shopWorld(world);
   const onSale = shop.products.filter((p) => p.stok > 0);
   const own = shop.stores.find((s) => s.kullanici_id === user.id) ?? null;
@@ -87,7 +89,7 @@ function homeData(world: World, user: FakeUser) {
         logo_url: storeLogoUrl(s),
         son_urun_id: newestByStore.get(s.id),
       })),
-    ...(knobs.yolHaritasi ? { yolHaritasi: knobs.yolHaritasi } : {}),
+    ...(yol ? { yolHaritasi: yol } : {}),
     gecenDonem: { onceki_sezon_mu: false, satis: 23, sira: 41 },
     bugunSatis: 2,
     ...(own ? { magaza: { id: own.id, isim: own.isim, logo_url: storeLogoUrl(own) } } : {}),

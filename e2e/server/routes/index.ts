@@ -15,6 +15,7 @@ import { registerSatis } from './satis';
 import { registerSecim } from './secim';
 import { registerSiparisler } from './siparisler';
 import { registerSuperlig } from './superlig';
+import { registerYol } from './yol';
 
 /** Every feature's endpoints; each feature adds its own module here. */
 export function registerAll(app: HttpApp, world: World, media: MediaStore) {
@@ -32,4 +33,5 @@ export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerMarka(app, world, media);
   registerBorsa(app, world, media);
   registerSuperlig(app, world, media);
+  registerYol(app, world, media);
 }

@@ -9,9 +9,10 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/login', screen: () => import('../../features/auth/presentation/login-screen') },
   { path: '/register', screen: () => import('../../features/auth/presentation/register-screen') },
   { path: '/dashboard', screen: () => import('../../features/dashboard/presentation/dashboard-screen') },
-  { path: '/bilgi' },
+  { path: '/bilgi', screen: () => import('../../features/bilgi/presentation/guide-list-screen') },
   {
     path: '/bilgi/:slug',
+    screen: () => import('../../features/bilgi/presentation/guide-detail-screen'),
     props: ({ params }) => ({ slug: params.slug ?? '' }),
     pageKey: ({ params }) => 'bilgi-' + (params.slug ?? ''),
   },
@@ -73,7 +74,10 @@ export const appRoutes: readonly AppRoute[] = [
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
     pageKey: ({ params }) => 'profil-' + (params.id ?? ''),
   },
-  { path: '/yol-haritasi' },
+  {
+    path: '/yol-haritasi',
+    screen: () => import('../../features/yol/presentation/yol-haritasi-screen'),
+  },
   { path: '/siparisler', screen: () => import('../../features/siparisler/presentation/siparisler-screen') },
   { path: '/pazar', screen: () => import('../../features/pazar/presentation/pazar-screen') },
   {

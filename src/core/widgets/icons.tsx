@@ -1,10 +1,10 @@
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 
 // Every glyph the app draws lives here, once (no icon package is installed).
-function icon(path: string, name: string) {
+function icon(path: string, name: string, evenOdd = false) {
   const C = (props: SvgIconProps) => (
     <SvgIcon {...props}>
-      <path d={path} />
+      <path d={path} fillRule={evenOdd ? 'evenodd' : undefined} />
     </SvgIcon>
   );
   C.displayName = name;
@@ -216,4 +216,51 @@ export const DiamondIcon = icon(
 export const PremiumBadgeIcon = icon(
   'M9.68 13.69 12 11.93l2.31 1.76-.88-2.85L15.75 9h-2.84L12 6.19 11.09 9H8.25l2.31 1.84-.88 2.85zM20 10c0-4.42-3.58-8-8-8s-8 3.58-8 8c0 2.03.76 3.87 2 5.28V23l6-2 6 2v-7.72c1.24-1.41 2-3.25 2-5.28zm-8-6c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6 2.69-6 6-6zm0 14-4 1.02v-3.1c1.18.68 2.54 1.08 4 1.08s2.82-.4 4-1.08v3.1L12 18z',
   'PremiumBadgeIcon',
+);
+
+// Roadmap
+export const BusIcon = icon(
+  'M4 16c0 .88.39 1.67 1 2.22V20c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h8v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1.78c.61-.55 1-1.34 1-2.22V6c0-3.5-3.58-4-8-4s-8 .5-8 4v10zm3.5 1c-.83 0-1.5-.67-1.5-1.5S6.67 14 7.5 14s1.5.67 1.5 1.5S8.33 17 7.5 17zm9 0c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zm1.5-6H6V6h12v5z',
+  'BusIcon',
+);
+export const SavingsIcon = icon(
+  'M19.83 7.5l-2.27-2.27c.07-.42.18-.81.32-1.15.08-.18.12-.37.12-.58 0-.83-.67-1.5-1.5-1.5-1.64 0-3.09.79-4 2h-5C4.46 4 2 6.46 2 9.5S4.5 21 4.5 21H10v-2h2v2h5.5l1.68-5.59 2.82-.94V7.5h-2.17zM13 9H8V7h5v2zm3 2c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1z',
+  'SavingsIcon',
+);
+export const AddBoxIcon = icon(
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-2 10h-4v4h-2v-4H7v-2h4V7h2v4h4v2z',
+  'AddBoxIcon',
+);
+export const PointOfSaleIcon = icon(
+  'M7 2h10c1.1 0 2 .9 2 2v2c0 1.1-.9 2-2 2H7c-1.1 0-2-.9-2-2V4c0-1.1.9-2 2-2zm0 2v2h10V4H7zM2 19h20v1c0 1.1-.9 2-2 2H4c-1.1 0-2-.9-2-2v-1zm5.3-10h9.4c.79 0 1.51.47 1.83 1.19L22 18H2l3.47-7.81C5.79 9.47 6.51 9 7.3 9zM8 11v1.5h1.5V11H8zm0 2.5V15h1.5v-1.5H8zm3.25-2.5v1.5h1.5V11h-1.5zm0 2.5V15h1.5v-1.5h-1.5zM14.5 11v1.5H16V11h-1.5zm0 2.5V15H16v-1.5h-1.5z',
+  'PointOfSaleIcon',
+  true,
+);
+export const BeachIcon = icon(
+  'M13.13 14.56l1.43-1.43 6.44 6.44L19.57 21l-6.44-6.44zm4.29-5.73l2.86-2.86c-3.95-3.95-10.35-3.96-14.3-.02 3.93-1.3 8.31-.25 11.44 2.88zM5.95 5.98c-3.94 3.95-3.93 10.35.02 14.3l2.86-2.86C5.7 14.29 4.65 9.91 5.95 5.98zm.02-.02l-.01.01c-.38 3.01 1.17 6.88 4.3 10.02l5.73-5.73c-3.13-3.13-7.01-4.68-10.02-4.3z',
+  'BeachIcon',
+);
+export const HousesIcon = icon(
+  'M1 10.5 7 5l6 5.5h-1.5V21h-3v-5h-3v5h-3V10.5H1zm13.2.2L18 7.2l5 4.6h-1.5V21h-3v-4h-2v4h-2v-10.3z',
+  'HousesIcon',
+);
+export const CarIcon = icon(
+  'M18.92 6.01C18.72 5.42 18.16 5 17.5 5h-11c-.66 0-1.21.42-1.42 1.01L3 12v8c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h12v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-8l-2.08-5.99zM6.5 16c-.83 0-1.5-.67-1.5-1.5S5.67 13 6.5 13s1.5.67 1.5 1.5S7.33 16 6.5 16zm11 0c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zM5 11l1.5-4.5h11L19 11H5z',
+  'CarIcon',
+);
+export const TagIcon = icon(
+  'M21.41 11.58l-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58.55 0 1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41 0-.55-.23-1.06-.59-1.42zM5.5 7C4.67 7 4 6.33 4 5.5S4.67 4 5.5 4 7 4.67 7 5.5 6.33 7 5.5 7z',
+  'TagIcon',
+);
+export const StarIcon = icon(
+  'M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z',
+  'StarIcon',
+);
+export const SchoolIcon = icon(
+  'M5 13.18v4L12 21l7-3.82v-4L12 17l-7-3.82zM12 3 1 9l11 6 9-4.91V17h2V9L12 3z',
+  'SchoolIcon',
+);
+export const ArrowForwardIcon = icon(
+  'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
+  'ArrowForwardIcon',
 );

@@ -67,7 +67,7 @@ export {
   showProductRulesDialog,
   productImageRequired,
   useProductImageRequired,
-} from '../../features/dashboard/presentation/product-rules-dialog';
+} from '../../features/bilgi/presentation/product-rules-dialog';
 export { openProfile } from './open-profile';
 export type { ProfileNavigator } from './open-profile';
 export {

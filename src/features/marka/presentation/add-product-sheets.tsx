@@ -16,7 +16,7 @@ import { tkSnack } from '../../../core/widgets/snack-queue';
 import {
   productImageRequired,
   showProductRulesDialog,
-} from '../../dashboard/presentation/product-rules-dialog';
+} from '../../bilgi/presentation/product-rules-dialog';
 import { useAppLocalizations } from '../../../l10n';
 import { superligRepositoryProvider } from '../../superlig/data/superlig-repository';
 import { markaRepositoryProvider } from '../data/marka-repository';

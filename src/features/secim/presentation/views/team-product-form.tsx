@@ -13,7 +13,7 @@ import {
   photoPickerProvider,
   type PickedImage,
 } from '../../../../core/platform/photo-picker';
-import { useProductImageRequired } from '../../../dashboard/presentation/product-rules-dialog';
+import { useProductImageRequired } from '../../../bilgi/presentation/product-rules-dialog';
 import { superligRepositoryProvider } from '../../../superlig/data/superlig-repository';
 import { secimPageKey } from '../secim-providers';
 import { AddPhotoIcon } from '../../../../core/widgets/icons';

@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useRouter } from '../../../core/router/router';
+import { useTktLanguage } from '../../../core/utils/tkt';
+import { ChevronIcon, MapIcon } from '../../../core/widgets/icons';
+import { useAppLocalizations } from '../../../l10n';
+import { readRoadmapSummary, roadmapFraction } from '../data/roadmap';
+import { RoadBar } from './yol-bar';
+import { roadmapCardLine } from './yol-path';
+import { ROAD_GOLD, ROAD_GRADIENT } from './yol-style';
+
+/** The home screen's roadmap progress; tapping it opens the roadmap. */
+export function YolHaritasiCard({ summary }: { summary: unknown }) {
+  const l = useAppLocalizations();
+  const lang = useTktLanguage();
+  const router = useRouter();
+  const rtl = useTheme().direction === 'rtl';
+  const s = readRoadmapSummary(summary);
+  const line = roadmapCardLine(s, lang);
+  return (
+    <ButtonBase
+      data-testid="yol-card"
+      onClick={() => void router.push('/yol-haritasi')}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '14px',
+        borderRadius: '18px',
+        background: ROAD_GRADIENT,
+        color: '#FFFFFF',
+        textAlign: 'start',
+        fontFamily: 'inherit',
+        boxSizing: 'border-box',
+      }}
+    >
+      <MapIcon aria-hidden sx={{ fontSize: 28, color: ROAD_GOLD, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ fontWeight: 800, fontSize: 15, lineHeight: 1.3 }}>
+          {`${l.roadTitle} • `}
+          <bdi>{`${s.tamamSayisi}/${s.toplamGorev}`}</bdi>
+        </Box>
+        <Box
+          data-testid="yol-card-line"
+          sx={{
+            mt: '3px',
+            fontSize: 12.5,
+            lineHeight: 1.35,
+            color: line.gold ? ROAD_GOLD : '#FFFFFF',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          <bdi>{line.text}</bdi>
+        </Box>
+        <Box sx={{ mt: '6px' }}>
+          <RoadBar fraction={roadmapFraction(s.tamamSayisi, s.toplamGorev)} height={5} label={l.roadTitle} />
+        </Box>
+      </Box>
+      <ChevronIcon
+        aria-hidden
+        sx={{ color: '#FFFFFF', flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }}
+      />
+    </ButtonBase>
+  );
+}
