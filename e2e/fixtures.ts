@@ -1,7 +1,12 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { startFakeServer, type FakeServer, type Knob } from './server/server';
 import { SEED_EMAIL } from './server/world';
+
+/** The version of the guides document the app ships. */
+const GUIDES_VERSION = (
+  JSON.parse(readFileSync('src/features/bilgi/data/guides-data.json', 'utf8')) as { v: string }
+).v;
 
 interface WorkerFixtures {
   fake: FakeServer;
@@ -22,18 +27,29 @@ export class AppDriver {
     return this.fake.origin + path;
   }
 
-  /** Opens a path with the terms accepted and, unless `email` is null, signed in as that player. */
-  async open(path: string, { email = SEED_EMAIL as string | null, locale = 'en' as string | null } = {}) {
+  /**
+   * Opens a path with the terms accepted and, unless `email` is null, signed in as that player.
+   * The guides' introduction counts as seen unless `guidesSeen` is false.
+   */
+  async open(
+    path: string,
+    {
+      email = SEED_EMAIL as string | null,
+      locale = 'en' as string | null,
+      guidesSeen = true,
+    }: { email?: string | null; locale?: string | null; guidesSeen?: boolean } = {},
+  ) {
     const token = email ? this.fake.world.tokenFor(email) : null;
     await this.page.addInitScript(
-      ([t, loc]) => {
+      ([t, loc, seen]) => {
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
         localStorage.setItem('eula_accepted_v1', 'true');
         if (t) localStorage.setItem('game_api_token', t);
         if (loc) localStorage.setItem('CapacitorStorage.tv_locale', loc);
+        if (seen) localStorage.setItem('CapacitorStorage.tv_duyuru_gorulen', seen);
       },
-      [token, locale] as const,
+      [token, locale, guidesSeen ? GUIDES_VERSION : null] as const,
     );
     await this.page.goto(this.url(path));
   }

@@ -3,6 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/utils/json';
 import { override } from '../../../core/providers/container';
+import { preferencesProvider } from '../../../core/providers/registry';
+import { MemoryPreferences } from '../../../core/storage/preferences';
+import { guidesVersion } from '../../bilgi/data/guides';
+import { GUIDES_SEEN_KEY } from '../../bilgi/presentation/guides-intro';
 import { fakeAuth, testUser } from '../../../core/widgets/widget-test-kit';
 import { authControllerProvider } from '../../auth/presentation/auth-controller';
 import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
@@ -27,9 +31,12 @@ async function render(answers: Record<string, Parameters<typeof fakeApi>[0][stri
     ...answers,
   });
   const auth = fakeAuth({ user: testUser({ adsoyad: 'Deniz Yılmaz' }) });
+  // The guides' introduction has been seen, so no dialog covers the screen.
+  const prefs = new MemoryPreferences();
+  prefs.values.set(GUIDES_SEEN_KEY, guidesVersion());
   const view = await renderShop(<DashboardScreen />, {
     api,
-    overrides: [override(authControllerProvider, auth.controller)],
+    overrides: [override(authControllerProvider, auth.controller), override(preferencesProvider, prefs)],
   });
   return { calls, ...view };
 }
@@ -105,6 +112,19 @@ describe('DashboardScreen', () => {
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it.each([
+    ['tasks open', { tamam_sayisi: 3, toplam_gorev: 20 }, true],
+    ['all done, a reward waiting', { tamam_sayisi: 20, toplam_gorev: 20, bekleyen: 2 }, true],
+    ['all done and paid', { tamam_sayisi: 20, toplam_gorev: 20, bekleyen: 0 }, false],
+  ])('the roadmap card after the greeting: %s', async (_name, yolHaritasi, shown) => {
+    await render({ 'GET /dashboard': { ...HOME, yolHaritasi } });
+    const period = await screen.findByTestId('previous-period');
+    const card = screen.queryByTestId('yol-card');
+    expect(card !== null).toBe(shown);
+    if (card) expect(card.compareDocumentPosition(period) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByTestId('news-ticker')).toBeInTheDocument();
   });
 
   it('the carousel marks the goal and shops in the named category', async () => {

@@ -21,14 +21,18 @@ import { StatusBanner } from '../../../core/widgets/status-banner';
 import type { JsonMap } from '../../../core/utils/json';
 import { useAppLocalizations } from '../../../l10n';
 import { useAuthState } from '../../auth/presentation/auth-controller';
+import { GuidesIntro } from '../../bilgi/presentation/guides-intro';
+import { NewsTicker } from '../../bilgi/presentation/news-ticker';
 import { istatistikKeys, siralamaOzetProvider } from '../../istatistik/presentation/istatistik-queries';
 import { satisProvider } from '../../satis/presentation/satis-providers';
+import { YolHaritasiCard } from '../../yol/presentation/yol-haritasi-card';
 import {
   goalKeyOf,
   goalStatusOf,
   kayipEserOf,
   previousPeriodOf,
   productRailOf,
+  roadmapCardSummary,
   shoppingCategoryOf,
   todaySalesOf,
   type PreviousPeriod,
@@ -91,8 +95,12 @@ export default function DashboardScreen() {
           <GameCarousel hedef={goalKeyOf(goalStatusOf(home))} alisverisKategori={shoppingCategoryOf(home)} />
         </Box>
       </Box>
-      {/* The guides' headline ticker goes here, 14 from the sides and 6 below the heads-up bar. */}
-      {/* The guides introduction goes here. */}
+      <Box sx={{ position: 'absolute', top: gameHudBottomPlus(6), left: 14, right: 14, zIndex: 9 }}>
+        <EmptyOnError>
+          <NewsTicker />
+        </EmptyOnError>
+      </Box>
+      <GuidesIntro />
     </GamePage>
   );
 }
@@ -158,7 +166,7 @@ function SectionList({ home }: { home: JsonMap }) {
         </Box>
         <Gap h={4} />
         <Box sx={{ fontSize: 14, color: 'rgba(0,0,0,0.55)' }}>{l.dashSubGreeting}</Box>
-        {/* The roadmap card goes here, after a gap of 14, when roadmapCardSummary(home) is not null. */}
+        <RoadmapCard home={home} />
         <Gap h={14} />
         <EmptyOnError>
           <PreviousPeriodCard period={previousPeriodOf(home)} today={todaySalesOf(home)} />
@@ -191,6 +199,19 @@ function SectionList({ home }: { home: JsonMap }) {
         </EmptyOnError>
       </Box>
     </PullToRefresh>
+  );
+}
+
+function RoadmapCard({ home }: { home: JsonMap }) {
+  const summary = roadmapCardSummary(home);
+  if (!summary) return null;
+  return (
+    <>
+      <Gap h={14} />
+      <EmptyOnError>
+        <YolHaritasiCard summary={summary} />
+      </EmptyOnError>
+    </>
   );
 }
 

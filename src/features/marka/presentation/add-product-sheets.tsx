@@ -13,10 +13,7 @@ import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
 import { InfoOutlinedIcon, LightbulbIcon, ShoppingBagIcon, TrophyIcon } from '../../../core/widgets/icons';
 import { tkSnack } from '../../../core/widgets/snack-queue';
-import {
-  productImageRequired,
-  showProductRulesDialog,
-} from '../../bilgi/presentation/product-rules-dialog';
+import { productImageRequired, showProductRulesDialog } from '../../bilgi/presentation/product-rules-dialog';
 import { useAppLocalizations } from '../../../l10n';
 import { superligRepositoryProvider } from '../../superlig/data/superlig-repository';
 import { markaRepositoryProvider } from '../data/marka-repository';

@@ -36,26 +36,6 @@ export function readRoadmapProgress(map: JsonMap | null | undefined): RoadmapPro
   };
 }
 
-/** The home data's roadmap summary (`yolHaritasi`), with its defaults applied. */
-export interface RoadmapSummary {
-  readonly tamamSayisi: number;
-  readonly toplamGorev: number;
-  readonly bekleyen: number;
-  readonly sonraki: string;
-  readonly kazanilan: number;
-}
-
-export function readRoadmapSummary(v: unknown): RoadmapSummary {
-  const m = asMap(v);
-  return {
-    tamamSayisi: asInt(m.tamam_sayisi),
-    toplamGorev: asInt(m.toplam_gorev, 1),
-    bekleyen: asInt(m.bekleyen),
-    sonraki: asString(m.sonraki),
-    kazanilan: asInt(m.kazanilan),
-  };
-}
-
 /** Share of the tasks done, for the progress bars: empty when there are no tasks. */
 export function roadmapFraction(done: number, total: number): number {
   if (total === 0) return 0;

@@ -5,18 +5,18 @@ import { useRouter } from '../../../core/router/router';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { ChevronIcon, MapIcon } from '../../../core/widgets/icons';
 import { useAppLocalizations } from '../../../l10n';
-import { readRoadmapSummary, roadmapFraction } from '../data/roadmap';
+import type { RoadmapSummary } from '../../dashboard/data/dashboard-snapshot';
+import { roadmapFraction } from '../data/roadmap';
 import { RoadBar } from './yol-bar';
 import { roadmapCardLine } from './yol-path';
 import { ROAD_GOLD, ROAD_GRADIENT } from './yol-style';
 
 /** The home screen's roadmap progress; tapping it opens the roadmap. */
-export function YolHaritasiCard({ summary }: { summary: unknown }) {
+export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
   const l = useAppLocalizations();
   const lang = useTktLanguage();
   const router = useRouter();
   const rtl = useTheme().direction === 'rtl';
-  const s = readRoadmapSummary(summary);
   const line = roadmapCardLine(s, lang);
   return (
     <ButtonBase

@@ -211,7 +211,11 @@ function Node({ node, onTap }: { node: PathNode; onTap: () => void }) {
           left: '50%',
           width: 5,
           ml: '-2.5px',
-          borderRadius: '3px',
+          // Rounded only where the path begins and ends, so the rows' pieces join without notches.
+          borderTopLeftRadius: node.lineTop ? 3 : 0,
+          borderTopRightRadius: node.lineTop ? 3 : 0,
+          borderBottomLeftRadius: node.lineBottom ? 3 : 0,
+          borderBottomRightRadius: node.lineBottom ? 3 : 0,
           bgcolor: done ? GREEN : LINE_GREY,
         }}
       />

@@ -1,9 +1,7 @@
-import { asMapOrNull } from '../../../core/utils/json';
 import { tkt } from '../../../core/utils/tkt';
 import { Money } from '../../../core/utils/money';
-import type { RoadmapProgress, RoadmapSummary, RoadmapTaskStatus } from '../data/roadmap';
-import { readRoadmapSummary } from '../data/roadmap';
-import { shoppingPath } from '../../dashboard/data/dashboard-snapshot';
+import { shoppingPath, type RoadmapSummary } from '../../dashboard/data/dashboard-snapshot';
+import type { RoadmapProgress, RoadmapTaskStatus } from '../data/roadmap';
 import { ALISVERIS_ROUTE, YOL_GOREVLERI, yolGorevi, type YolGorev } from './yol-gorevleri';
 
 /** Where a node's label sits beside its circle: odd positions at the start side, even at the end. */
@@ -64,13 +62,6 @@ export function rewardAnnouncement(entries: readonly RoadmapTaskStatus[]): Rewar
     if (gorev) lines.push({ gorev, odul: e.odul });
   }
   return { sum, lines };
-}
-
-/** The home card shows while tasks are left or a reward waits; never without a roadmap object. */
-export function showRoadmapCard(yolHaritasi: unknown): boolean {
-  if (asMapOrNull(yolHaritasi) === null) return false;
-  const s = readRoadmapSummary(yolHaritasi);
-  return s.tamamSayisi < s.toplamGorev || s.bekleyen !== 0;
 }
 
 /** The home card's second line and whether it is the gold one (rewards waiting). */
