@@ -88,6 +88,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/satis', screen: () => import('../../features/satis/presentation/satis-screen') },
   {
     path: '/istatistik',
+    screen: () => import('../../features/istatistik/presentation/istatistik-screen'),
     props: ({ query }) => ({
       tab: query.get('tab') ?? undefined,
       scope: query.get('scope') ?? undefined,

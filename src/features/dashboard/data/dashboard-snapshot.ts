@@ -40,15 +40,12 @@ export function shoppingPath(category: string | null | undefined): string {
   return '/secim/' + (segment ?? DEFAULT_SHOPPING_CATEGORY);
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The entries of a list field that are objects, in order; anything else is dropped. */
 function mapsOf(v: unknown): JsonMap[] {
-  return asList(v)
-    .filter(isMap)
-    .map((m) => ({ ...m }));
+  return asList(v).flatMap((e): JsonMap[] => {
+    const m = asMapOrNull(e);
+    return m ? [m] : [];
+  });
 }
 
 /** Roadmap progress (`yolHaritasi`). */
@@ -114,7 +111,7 @@ export function hudOf(snapshot: JsonMap | null | undefined): GameCalendar {
 
 /** Whether the player has a store: the `magaza` object's presence alone says so. */
 export function hasStoreOf(snapshot: JsonMap | null | undefined): boolean {
-  return isMap(snapshot?.magaza);
+  return asMapOrNull(snapshot?.magaza) !== null;
 }
 
 /** Products running low plus products sold out (`stokUyarilari.low` and `.out`). */

@@ -1,14 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useContainer } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { GavelIcon, NewspaperIcon } from '../../../core/widgets/icons';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
+import { Tappable } from '../../../core/widgets/tappable';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 import { asList } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
@@ -18,6 +17,7 @@ import { haberKeys, haberListProvider } from '../../haber/presentation/haber-que
 import { AuctionLotSummary, lotPath } from '../../muzayede/data/muzayede-models';
 import { MUZAYEDE_LIST_KEY, muzayedeListProvider } from '../../muzayede/presentation/muzayede-providers';
 import type { Container } from '../../../core/providers/container';
+import { CompactLink } from './dashboard-views';
 
 const LATEST_NEWS_LIMIT = 6;
 const LIVE_AUCTIONS_SHOWN = 4;
@@ -127,14 +127,7 @@ function Strip({
         <Box component="h2" sx={{ flex: 1, minWidth: 0, m: 0, fontSize: 16, fontWeight: 700 }}>
           {title}
         </Box>
-        <Button
-          variant="text"
-          size="small"
-          onClick={onSeeAll}
-          sx={{ textTransform: 'none', fontWeight: 700, minHeight: 44 }}
-        >
-          {l.dashSeeAllStats}
-        </Button>
+        <CompactLink label={l.dashSeeAllStats} onClick={onSeeAll} />
       </Box>
       <Box
         sx={{
@@ -224,15 +217,9 @@ function FeedCard({
     justifyContent: 'flex-start',
     color: 'text.primary',
   };
-  if (onTap === null)
-    return (
-      <Box data-testid="feed-card" sx={sx}>
-        {content}
-      </Box>
-    );
   return (
-    <ButtonBase data-testid="feed-card" onClick={onTap} sx={sx}>
+    <Tappable testId="feed-card" onTap={onTap} sx={sx}>
       {content}
-    </ButtonBase>
+    </Tappable>
   );
 }

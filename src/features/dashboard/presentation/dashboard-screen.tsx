@@ -38,6 +38,8 @@ import {
   type PreviousPeriod,
 } from '../data/dashboard-snapshot';
 import { useDashboard, useDashboardController, type DashboardState } from './dashboard-controller';
+import { DashboardRankings } from './dashboard-rankings';
+import { CompactLink } from './dashboard-views';
 import { LatestNewsStrip, LiveAuctionsStrip, refreshDashboardFeeds } from './dashboard-feeds';
 import { seasonRankTileValue, stockTile, totalSalesTileValue } from './dashboard-sections';
 
@@ -180,7 +182,9 @@ function SectionList({ home }: { home: JsonMap }) {
           <MiniStats home={home} />
         </EmptyOnError>
         <Gap h={14} />
-        {/* The rankings card goes here. */}
+        <EmptyOnError>
+          <DashboardRankings />
+        </EmptyOnError>
         {/* The exchange ticker card goes here, followed by a gap of 4, when borsaTikOf(home) is not empty. */}
         <Gap h={12} />
         <EmptyOnError>
@@ -236,16 +240,7 @@ function PreviousPeriodCard({ period, today }: { period: PreviousPeriod; today: 
           <Box sx={count}>{l.dashSalesCount(today)}</Box>
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button
-          variant="text"
-          size="small"
-          onClick={() => void router.push('/satis')}
-          sx={{ textTransform: 'none', fontWeight: 700, minHeight: 44 }}
-        >
-          {l.dashSeeAllStats}
-        </Button>
-      </Box>
+      <CompactLink end label={l.dashSeeAllStats} onClick={() => void router.push('/satis')} />
     </Box>
   );
 }

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { ApiException } from '../../../core/api/api-exception';
 import { useContainer } from '../../../core/providers/container';
 import { pathSegment } from '../../../core/router/route-params';
 import { EmptyOnError, useRouter } from '../../../core/router/router';
 import { AsyncView, ErrorLine } from '../../../core/widgets/async-view';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { Tappable } from '../../../core/widgets/tappable';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { useAppLocalizations } from '../../../l10n';
 import {
@@ -129,14 +129,15 @@ function Related({ slug, kategori }: { slug: string; kategori: string }) {
           color: 'text.primary',
         };
         // Replacing the article keeps the way back one step long, whatever the reader opens next.
-        return path === null ? (
-          <Box key={i} data-testid="related-row" sx={sx}>
+        return (
+          <Tappable
+            key={i}
+            testId="related-row"
+            onTap={path === null ? null : () => router.replace(path)}
+            sx={sx}
+          >
             {content}
-          </Box>
-        ) : (
-          <ButtonBase key={i} data-testid="related-row" onClick={() => router.replace(path)} sx={sx}>
-            {content}
-          </ButtonBase>
+          </Tappable>
         );
       })}
     </Box>

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useContainer } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { FilterDropdown } from '../../../core/widgets/filter-dropdown';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { Tappable } from '../../../core/widgets/tappable';
 import { useTkt } from '../../../core/utils/tkt';
 import { useAppLocalizations } from '../../../l10n';
 import { categoryCaps, readNewsList, type NewsSummary } from '../data/haber-repository';
@@ -86,15 +86,9 @@ function NewsCard({ row }: { row: NewsSummary }) {
     overflow: 'hidden',
     color: 'text.primary',
   };
-  if (path === null)
-    return (
-      <Box data-testid="news-card" sx={sx}>
-        {content}
-      </Box>
-    );
   return (
-    <ButtonBase data-testid="news-card" onClick={() => void router.push(path)} sx={sx}>
+    <Tappable testId="news-card" onTap={path === null ? null : () => void router.push(path)} sx={sx}>
       {content}
-    </ButtonBase>
+    </Tappable>
   );
 }

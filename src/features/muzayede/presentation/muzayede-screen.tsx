@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -31,11 +31,10 @@ import {
 import { GavelIcon } from '../../../core/widgets/icons';
 import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
 import { MUZAYEDE_LIST_KEY, muzayedeListProvider } from './muzayede-providers';
-import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
+import { TabViews } from '../../../core/widgets/tab-views';
 
 const URGENT_RED = '#A31111';
 const PLACEHOLDER = '#ECEFF3';
-const SWIPE_SETTLE_MS = 120;
 // Filled fields: the theme's outlined ones are white and these sit on a white card.
 const fieldSx = { flex: 1, m: 0, '& .MuiFilledInput-root': { borderRadius: '10px', overflow: 'hidden' } };
 
@@ -66,7 +65,7 @@ export default function MuzayedeScreen() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AsyncView query={list} minHeight="100%">
           {() => (
-            <TabViews index={tab} onIndex={setTab}>
+            <TabViews index={tab} onIndex={setTab} testId="muzayede-views">
               <LotGrid
                 lots={lists?.aktif ?? []}
                 emptyText={l.muzNoneActive}
@@ -83,87 +82,6 @@ export default function MuzayedeScreen() {
         </AsyncView>
       </Box>
     </GamePage>
-  );
-}
-
-/** The three views side by side; a swipe snaps to one and selects its tab, a tab scrolls to its view. */
-function TabViews({
-  index,
-  onIndex,
-  children,
-}: {
-  index: number;
-  onIndex: (i: number) => void;
-  children: ReactNode[];
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const first = useRef(true);
-  const onIndexRef = useRef(onIndex);
-  onIndexRef.current = onIndex;
-  const indexRef = useRef(index);
-  indexRef.current = index;
-
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !el.clientWidth || typeof el.scrollTo !== 'function') return;
-    const rtl = getComputedStyle(el).direction === 'rtl';
-    el.scrollTo({
-      left: (rtl ? -1 : 1) * index * el.clientWidth,
-      behavior: first.current ? 'auto' : 'smooth',
-    });
-    first.current = false;
-  }, [index]);
-
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const onScroll = () => {
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      settle.current = null;
-      const el = ref.current;
-      if (!el || !el.clientWidth) return;
-      const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
-      if (i !== indexRef.current && i >= 0 && i < children.length) onIndexRef.current(i);
-    }, SWIPE_SETTLE_MS);
-  };
-
-  return (
-    <Box
-      ref={ref}
-      onScroll={onScroll}
-      data-testid="muzayede-views"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        ...hiddenScrollbar,
-      }}
-    >
-      {children.map((child, i) => (
-        <Box
-          key={i}
-          role="tabpanel"
-          aria-hidden={i !== index}
-          sx={{
-            flex: '0 0 100%',
-            width: '100%',
-            height: '100%',
-            scrollSnapAlign: 'start',
-            scrollSnapStop: 'always',
-          }}
-        >
-          {child}
-        </Box>
-      ))}
-    </Box>
   );
 }
 
