@@ -1,5 +1,7 @@
 import { isNativePlatform } from '../platform/native';
+import { provider } from '../providers/container';
 import type { AdBackend } from './ad-backend';
+import { e2eAdScript } from './fake-ad-script';
 
 export type Clock = () => number;
 
@@ -23,10 +25,16 @@ export class AdService {
     return AdService._instance;
   }
 
-  /** The advertising SDK on a native platform; none in a browser. */
+  /** The advertising SDK on a native platform; none in a browser; the stand-in in end-to-end runs. */
   static defaultBackend(): AdBackend | null {
+    if (e2eAdScript()) {
+      // Read at each use, so that a journey can change the outcome between attempts.
+      return new LazyAdBackend(() =>
+        import('./fake-ad-backend').then((m) => new m.FakeAdBackend(() => e2eAdScript() ?? {})),
+      );
+    }
     if (!isNativePlatform()) return null;
-    return new LazyAdMobBackend();
+    return new LazyAdBackend(() => import('./admob-backend').then((m) => new m.AdMobBackend()));
   }
 
   private readonly startedAt: number;
@@ -124,9 +132,13 @@ export class AdService {
   }
 }
 
-/** Loads the AdMob backend (and its plugin) only when the native app first needs it. */
-class LazyAdMobBackend implements AdBackend {
-  private readonly real = import('./admob-backend').then((m) => new m.AdMobBackend());
+/** Loads a backend (the AdMob one with its plugin) only when the app first needs it. */
+class LazyAdBackend implements AdBackend {
+  private readonly real: Promise<AdBackend>;
+
+  constructor(load: () => Promise<AdBackend>) {
+    this.real = load();
+  }
 
   async init() {
     await (await this.real).init();
@@ -154,3 +166,6 @@ class LazyAdMobBackend implements AdBackend {
 
 /** The process-wide advertising service (`AdService.instance`). */
 export const adService: AdService = AdService.instance;
+
+/** The advertising service as screens read it; tests put one with a fake backend in its place. */
+export const adServiceProvider = provider<AdService>('adService', () => AdService.instance);

@@ -4,7 +4,7 @@ import http from 'node:http';
 import { startFakeServer, type FakeServer } from '../../../e2e/server/server';
 import { ApiClient } from './api-client';
 import { UNEXPECTED_MESSAGE, UNREACHABLE_MESSAGE } from './api-exception';
-import { _asciiSafeJsonEncode } from './ascii-safe-json';
+import { JsonDecimal, _asciiSafeJsonEncode } from './ascii-safe-json';
 import { EventBus } from '../events/event-bus';
 import { failure } from '../../test/support';
 
@@ -185,7 +185,16 @@ describe('_asciiSafeJsonEncode', () => {
     [{ a: '😀' }, '{"a":"\\ud83d\\ude00"}'],
     [{ a: '\ud800x' }, '{"a":"\\ud800x"}'],
     [{ ü: 1 }, '{"\\u00fc":1}'],
+    [{ g: new JsonDecimal(2) }, '{"g":2.0}'],
+    [{ g: new JsonDecimal(1.25), n: 3 }, '{"g":1.25,"n":3}'],
+    [{ g: new JsonDecimal(-0) }, '{"g":0.0}'],
+    [{ g: new JsonDecimal(1e21) }, '{"g":1e+21}'],
+    [{ l: [new JsonDecimal(0.5)], t: '__json_decimal_x_0' }, '{"l":[0.5],"t":"__json_decimal_x_0"}'],
   ])('%j', (input, expected) => {
     expect(_asciiSafeJsonEncode(input)).toBe(expected);
+  });
+
+  it('refuses a decimal that JSON cannot carry', () => {
+    for (const v of [NaN, Infinity]) expect(() => new JsonDecimal(v)).toThrow(TypeError);
   });
 });

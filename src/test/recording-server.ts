@@ -1,0 +1,43 @@
+import http from 'node:http';
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** The path without the query. */
+  readonly path: string;
+  readonly query: string;
+  readonly contentType: string | null;
+  /** The raw body as it arrived; empty when none was sent. */
+  readonly body: string;
+}
+
+/** A loopback server that records every request exactly as it arrives and answers `{}`. */
+export async function startRecordingServer() {
+  const requests: RecordedRequest[] = [];
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      requests.push({
+        method: req.method ?? '',
+        path: url.pathname,
+        query: url.search,
+        contentType: req.headers['content-type'] ?? null,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections();
+        server.close(() => r());
+      }),
+  };
+}
