@@ -8,6 +8,7 @@ import { registerDashboard } from './dashboard';
 import { registerEcho } from './echo';
 import { registerHaber } from './haber';
 import { registerIstatistik } from './istatistik';
+import { registerKariyer } from './kariyer';
 import { registerMarka } from './marka';
 import { registerMuzayede } from './muzayede';
 import { registerPazar } from './pazar';
@@ -34,4 +35,5 @@ export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerBorsa(app, world, media);
   registerSuperlig(app, world, media);
   registerYol(app, world, media);
+  registerKariyer(app, world, media);
 }

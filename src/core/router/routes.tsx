@@ -37,7 +37,12 @@ export const appRoutes: readonly AppRoute[] = [
   },
   {
     path: '/kariyer',
-    children: [{ path: 'is' }, { path: 'egitim' }, { path: 'finans' }],
+    screen: () => import('../../features/kariyer/presentation/kariyer-screen'),
+    children: [
+      { path: 'is', screen: () => import('../../features/kariyer/presentation/kariyer-is-screen') },
+      { path: 'egitim', screen: () => import('../../features/kariyer/presentation/kariyer-egitim-screen') },
+      { path: 'finans', screen: () => import('../../features/kariyer/presentation/kariyer-finans-screen') },
+    ],
   },
   { path: '/secim', redirect: '/secim/inovasyon' },
   {
