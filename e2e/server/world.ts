@@ -43,7 +43,7 @@ function seedUsers(): FakeUser[] {
       xp: 800,
       skor: 210,
       foto_url: null,
-      takim: null,
+      takim: 'GS',
       verified: true,
     },
     {

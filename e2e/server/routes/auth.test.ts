@@ -88,9 +88,11 @@ describe('fake server: profile', () => {
     expect(other.own).toBe(false);
     expect(other.user).not.toHaveProperty('email');
     await profil.updateInfo('Deniz Y.', 'deniz@tarvelinko.test');
-    await profil.updateTeam('gs');
+    await profil.updateTeam('GS');
+    expect((await failure(profil.updateTeam('gs'))).statusCode).toBe(422);
     expect(await profil.me()).toMatchObject({
-      user: { adsoyad: 'Deniz Y.', email: 'deniz@tarvelinko.test', takim: 'gs' },
+      user: { adsoyad: 'Deniz Y.', email: 'deniz@tarvelinko.test', takim: 'GS' },
+      takim_urun: { urun_isim: 'Sarı Kırmızı Forma' },
     });
     expect((await failure(profil.changePassword(SEED_PASSWORD, 'Yeni1234', 'Baska123'))).message).toContain(
       'eşleşmiyor',
@@ -98,5 +100,38 @@ describe('fake server: profile', () => {
     await profil.changePassword(SEED_PASSWORD, 'Yeni1234', 'Yeni1234');
     expect((await auth.login('deniz@tarvelinko.test', 'Yeni1234')).id).toBe(1);
     expect((await failure(profil.ofUser(57))).statusCode).toBe(404);
+  });
+
+  it('some players have a store, a club item, top products and works; others none of them', async () => {
+    const { auth, profil } = client();
+    await auth.login(SEED_EMAIL, SEED_PASSWORD);
+    const elif = await profil.ofUser(2);
+    expect(elif).toMatchObject({
+      store: { isim: 'Elif Fırın' },
+      takim_urun: { urun_isim: 'Sarı Kırmızı Forma' },
+    });
+    expect(elif.en_cok_sattigi).not.toHaveLength(0);
+    expect((await profil.me()).muzayede).toHaveLength(1);
+    const bare = await profil.ofUser(4);
+    expect(bare).not.toHaveProperty('store');
+    expect(bare).not.toHaveProperty('takim_urun');
+    expect([bare.en_cok_sattigi, bare.en_cok_aldigi, bare.muzayede]).toEqual([[], [], []]);
+    // A store owner without an account here still has a public profile.
+    expect(await profil.ofUser(21)).toMatchObject({ own: false, user: { adsoyad: 'Mert Aydın' } });
+  });
+
+  it('a refused photo keeps the old one', async () => {
+    const { auth, profil } = client();
+    await auth.login(SEED_EMAIL, SEED_PASSWORD);
+    const picked = (name: string, type: string) => ({
+      path: name,
+      name,
+      read: async () => new Blob(['x'], { type }),
+    });
+    await profil.updatePhoto(picked('me.png', 'image/png'));
+    const first = ((await profil.me()).user as { profil_resmi_url: string }).profil_resmi_url;
+    expect(first).toMatch(/^\/storage\/profil\//);
+    expect((await failure(profil.updatePhoto(picked('notes.txt', 'text/plain')))).statusCode).toBe(422);
+    expect(await profil.me()).toMatchObject({ user: { profil_resmi_url: first } });
   });
 });

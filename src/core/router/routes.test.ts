@@ -81,6 +81,7 @@ describe('route table', () => {
     ['/profil', '/profil', '/profil', { id: 0 }],
     ['/profil/0', '/profil/0', '/profil/:id', { id: 0 }],
     ['/profil/-12', '/profil/-12', '/profil/:id', { id: -12 }],
+    ['/profil/abc', '/profil/abc', '/profil/:id', { id: 0 }],
     ['/bilgi/baslangic', '/bilgi/baslangic', '/bilgi/:slug', { slug: 'baslangic' }],
     ['/hayat/yemek', '/hayat/yemek', '/hayat/yemek', {}],
     ['/survivor/ada', '/survivor/ada', '/survivor/ada', {}],
@@ -97,6 +98,10 @@ describe('route table', () => {
     expect(top(signedIn('/borsa/7')).key).toBe('borsa-7');
     expect(top(signedIn('/borsa/8')).key).toBe('borsa-8');
     expect(top(signedIn('/secim/gida')).key).toBe('secim-gida');
+    expect([top(signedIn('/profil/2')).key, top(signedIn('/profil/abc')).key]).toEqual([
+      'profil-2',
+      'profil-abc',
+    ]);
     expect(top(signedIn('/muzayede/1')).key).toBe(top(signedIn('/muzayede/2')).key);
   });
 

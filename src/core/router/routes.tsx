@@ -73,9 +73,14 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { path: '/topluluk' },
   { path: '/posta' },
-  { path: '/profil', props: () => ({ id: 0 }) },
+  {
+    path: '/profil',
+    screen: () => import('../../features/profil/presentation/profil-screen'),
+    props: () => ({ id: 0 }),
+  },
   {
     path: '/profil/:id',
+    screen: () => import('../../features/profil/presentation/profil-screen'),
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
     pageKey: ({ params }) => 'profil-' + (params.id ?? ''),
   },

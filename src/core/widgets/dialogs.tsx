@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { adBannerInset } from '../ads/ad-banner-inset';
@@ -36,16 +36,19 @@ function open<T>(
   kind: Entry['kind'],
   render: (close: CloseDialog<T>) => ReactNode,
   options: DialogOptions,
+  onOpen?: (entry: Entry) => void,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
-    entries.push({
+    const entry: Entry = {
       id: nextId++,
       kind,
       render: render as (close: CloseDialog<unknown>) => ReactNode,
       options,
       settle: resolve as (value: unknown) => void,
       closed: false,
-    });
+    };
+    entries.push(entry);
+    onOpen?.(entry);
     publish();
   });
 }
@@ -83,6 +86,33 @@ export function showBottomSheet<T>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   return open('sheet', render, options);
+}
+
+/**
+ * `showDialog` bound to the calling page: the dialogs it opened close with the page, answering as
+ * a tap outside would, so an answer never reaches a page that has gone.
+ */
+export function usePageDialog(): <T>(
+  render: (close: CloseDialog<T>) => ReactNode,
+  options?: DialogOptions,
+) => Promise<T | undefined> {
+  const opened = useRef(new Set<Entry>());
+  useEffect(() => {
+    const mine = opened.current;
+    return () => {
+      for (const e of [...mine]) closeEntry(e, undefined);
+      mine.clear();
+    };
+  }, []);
+  return useCallback(<T,>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) => {
+    let entry: Entry | null = null;
+    return open('dialog', render, options, (e) => {
+      entry = e;
+      opened.current.add(e);
+    }).finally(() => {
+      if (entry) opened.current.delete(entry);
+    });
+  }, []);
 }
 
 /** True while a dialog or sheet is open. */

@@ -17,6 +17,7 @@ import { profilRepositoryProvider } from '../../profil/data/profil-repository';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { LockIcon, MailIcon } from '../../../core/widgets/icons';
 import { authControllerProvider } from './auth-controller';
+import { DeleteAccountConfirmDialog } from './delete-account-dialog';
 import { LanguagePickerButton } from './language-picker';
 import { ButtonSpinner, saysNotVerified, useMountedRef } from './sign-in-shared';
 
@@ -141,7 +142,7 @@ export function LoginScreen() {
         login: (e, p) => repository().login(e, p),
         logout: () => repository().logout(),
         deleteAccount: () => c.read(profilRepositoryProvider).deleteAccount(),
-        confirm: () => ask<boolean>((close) => <DeleteConfirmDialog close={close} />),
+        confirm: () => ask<boolean>((close) => <DeleteAccountConfirmDialog close={close} />),
       });
       if (mounted.current) tkSnack(l.loginDeleteAccountDone);
     } catch (e) {
@@ -427,26 +428,6 @@ function DeleteCredentialsDialog({ initial, close }: { initial: string; close: C
         </Button>
         <Button sx={noCaps} onClick={() => close({ email, password })}>
           {l.loginButton}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function DeleteConfirmDialog({ close }: { close: CloseDialog<boolean> }) {
-  const l = useAppLocalizations();
-  return (
-    <>
-      <DialogTitle>{l.profilDeleteAccount}</DialogTitle>
-      <DialogContent>
-        <Typography variant="body2">{l.profilDeleteAccountWarning}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button sx={noCaps} onClick={() => close(false)}>
-          {l.cancel}
-        </Button>
-        <Button sx={noCaps} variant="contained" color="error" disableElevation onClick={() => close(true)}>
-          {l.profilDeleteAccountConfirm}
         </Button>
       </DialogActions>
     </>
