@@ -282,3 +282,16 @@ export function TkSectionTitle({ text }: { text: string }) {
     </Typography>
   );
 }
+
+/** A menu row's tile: full width, icon, texts and chevron side by side, rounded. */
+export const tkMenuTileSx = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: '12px',
+  p: '12px',
+  borderRadius: '16px',
+  boxSizing: 'border-box',
+  fontFamily: 'inherit',
+  textAlign: 'start',
+} as const;

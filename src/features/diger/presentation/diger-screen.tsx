@@ -33,6 +33,7 @@ import {
 } from '../../../core/widgets/icons';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
+import { tkMenuTileSx } from '../../../core/widgets/tk';
 import { authControllerProvider, useAuthState } from '../../auth/presentation/auth-controller';
 
 const INK = '#2B2F36';
@@ -74,18 +75,6 @@ function items(l: AppLocalizations, t: (tr: string, en: string) => string): Menu
     { path: '/haber', icon: NewspaperIcon, title: l.navNews, subtitle: l.digerNewsSub },
   ];
 }
-
-const tileSx = {
-  width: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  gap: '12px',
-  p: '12px',
-  borderRadius: '16px',
-  boxSizing: 'border-box',
-  fontFamily: 'inherit',
-  textAlign: 'start',
-} as const;
 
 function Badge({ bg, children }: { bg: string; children: ReactNode }) {
   return (
@@ -147,7 +136,7 @@ function MenuRow({
   return (
     <ButtonBase
       onClick={() => onOpen(item.path)}
-      sx={{ ...tileSx, bgcolor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.06)' }}
+      sx={{ ...tkMenuTileSx, bgcolor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.06)' }}
     >
       <Badge bg="#EEF1F5">{badge}</Badge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -239,7 +228,7 @@ export default function DigerScreen() {
               }
             />
           ))}
-          <ButtonBase onClick={() => void signOut()} sx={{ ...tileSx, bgcolor: '#FDECEC' }}>
+          <ButtonBase onClick={() => void signOut()} sx={{ ...tkMenuTileSx, bgcolor: '#FDECEC' }}>
             <Badge bg="#FFFFFF">
               <LogoutIcon sx={{ fontSize: 22, color: DANGER }} />
             </Badge>

@@ -29,7 +29,7 @@ import { NetImage } from '../../../core/widgets/net-image';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 import { tkSnack } from '../../../core/widgets/snack-queue';
-import { TkCard, TkSectionTitle } from '../../../core/widgets/tk';
+import { TkCard, TkSectionTitle, tkMenuTileSx } from '../../../core/widgets/tk';
 import { useAppLocalizations } from '../../../l10n';
 import { authControllerProvider } from '../../auth/presentation/auth-controller';
 import { DeleteAccountConfirmDialog } from '../../auth/presentation/delete-account-dialog';
@@ -479,16 +479,8 @@ function LinkTile({
       onClick={onTap}
       disabled={disabled}
       sx={{
-        width: '100%',
+        ...tkMenuTileSx,
         minHeight: 56,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        borderRadius: '16px',
-        boxSizing: 'border-box',
-        fontFamily: 'inherit',
-        textAlign: 'start',
         bgcolor: danger ? '#FDECEC' : '#FFFFFF',
         '&.Mui-disabled': { opacity: 0.6 },
       }}
