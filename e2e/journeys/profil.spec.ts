@@ -68,13 +68,14 @@ test('own profile from the menu: team, name and photo change and stay after a re
   expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
 });
 
-test("another player's profile from the store owner's name shows no owner controls", async ({
+test("another player's profile from a ranking row shows no owner controls", async ({
   page,
   app,
   consoleErrors,
 }) => {
-  await app.open('/pazar/2');
-  await page.getByRole('button', { name: 'Elif Kaya' }).click();
+  await app.open('/istatistik?tab=zengin');
+  const rich = page.getByTestId('rank-list-zengin');
+  await rich.getByTestId('rank-row').filter({ hasText: 'Elif Kaya' }).click();
   await expect(page).toHaveURL(/\/profil\/2$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Elif Kaya' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Team', exact: true })).toBeVisible();

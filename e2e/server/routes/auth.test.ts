@@ -116,8 +116,9 @@ describe('fake server: profile', () => {
     expect(bare).not.toHaveProperty('store');
     expect(bare).not.toHaveProperty('takim_urun');
     expect([bare.en_cok_sattigi, bare.en_cok_aldigi, bare.muzayede]).toEqual([[], [], []]);
-    // A store owner without an account here still has a public profile.
+    // Store owners and ranked players without an account here still have a public profile.
     expect(await profil.ofUser(21)).toMatchObject({ own: false, user: { adsoyad: 'Mert Aydın' } });
+    expect(await profil.ofUser(300)).toMatchObject({ own: false, user: { adsoyad: 'Kerem Aslan' } });
   });
 
   it('a refused photo keeps the old one', async () => {

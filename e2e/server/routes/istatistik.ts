@@ -221,3 +221,10 @@ export function registerIstatistik(app: HttpApp, world: World, _media: MediaStor
     };
   });
 }
+
+/** The name a ranking row shows for an id without an account in the seed (a brand's or a player's), or null. */
+export function rankedName(id: number): string | null {
+  if (id >= 300 && id < 300 + EXTRA_PLAYERS.length) return EXTRA_PLAYERS[id - 300]![0];
+  if (id >= 200 && id < 200 + EXTRA_BRANDS.length) return EXTRA_BRANDS[id - 200]!;
+  return null;
+}

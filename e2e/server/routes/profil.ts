@@ -2,6 +2,7 @@ import { TEAM_CODES } from '../../../src/features/profil/presentation/profil-vie
 import { HttpError, type HttpApp } from '../http-app';
 import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
+import { rankedName } from './istatistik';
 import { auctionState } from './muzayede';
 import { productImage, shopWorld, storeLogoUrl } from './secim';
 
@@ -72,7 +73,8 @@ function wealth(u: FakeUser, works: number, worksValue: number) {
 /**
  * A profile as the game server builds it: the player's store, sales and top products from the
  * shop, the works won at auction, the club item of the favourite team and the wealth breakdown.
- * A store owner without an account here has a public profile of the store alone.
+ * Store owners and ranked players without an account here have a public profile of their name
+ * (and store) alone.
  */
 function profile(world: World, who: FakeUser | Owner, own: boolean) {
   const u = 'email' in who ? who : null;
@@ -146,9 +148,9 @@ export function registerProfil(app: HttpApp, world: World, media: MediaStore) {
     if (!Number.isInteger(id)) throw new HttpError(404, 'Oyuncu bulunamadı.');
     const u = world.userById(id);
     if (u) return profile(world, u, u.id === me.id);
-    const owner = shopWorld(world).stores.find((s) => s.kullanici_id === id);
-    if (!owner) throw new HttpError(404, 'Oyuncu bulunamadı.');
-    return profile(world, { id, adsoyad: owner.adsoyad }, false);
+    const adsoyad = shopWorld(world).stores.find((s) => s.kullanici_id === id)?.adsoyad ?? rankedName(id);
+    if (adsoyad === null) throw new HttpError(404, 'Oyuncu bulunamadı.');
+    return profile(world, { id, adsoyad }, false);
   });
 
   app.post('/profil/bilgi', (ctx) => {
