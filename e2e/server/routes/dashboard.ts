@@ -1,6 +1,7 @@
 import type { HttpApp } from '../http-app';
 import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
+import { lifeSummary } from './hayat';
 import { BIG_CATEGORY, productSummary, shopWorld, storeLogoUrl, type ShopProduct } from './secim';
 import { roadmapSummary } from './yol';
 
@@ -130,8 +131,7 @@ function homeData(world: World, user: FakeUser) {
     kayipEser: knobs.kayipEser,
     is: { ise_basladi: true, meslek_goster: 'Satış Danışmanı' },
     egitim: { seviye_adi: 'Lise', seviye: 2, max_seviye: 6 },
-    ev: { yeterlilik_adi: 'Kiralık oda', seviye: 1, max_seviye: 5 },
-    ulasim: { yeterlilik_adi: 'Toplu taşıma', seviye: 1, max_seviye: 4 },
+    ...lifeSummary(world, user),
   };
 }
 

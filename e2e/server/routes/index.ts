@@ -7,6 +7,7 @@ import { registerBorsa } from './borsa';
 import { registerDashboard } from './dashboard';
 import { registerEcho } from './echo';
 import { registerHaber } from './haber';
+import { registerHayat } from './hayat';
 import { registerIstatistik } from './istatistik';
 import { registerKariyer } from './kariyer';
 import { registerMarka } from './marka';
@@ -36,4 +37,5 @@ export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerSuperlig(app, world, media);
   registerYol(app, world, media);
   registerKariyer(app, world, media);
+  registerHayat(app, world, media);
 }

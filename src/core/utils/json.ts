@@ -101,3 +101,14 @@ export function asMap(v: unknown): JsonMap {
 export function asMapOrNull(v: unknown): JsonMap | null {
   return isMap(v) ? { ...v } : null;
 }
+
+/**
+ * An id as it may go into a path or a request: a whole number, or the decimal text of one. A
+ * fraction such as 4.5 is not truncated to another row's id; it reads as no id.
+ */
+export function wholeIdOrNull(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v || 0 : null;
+  if (typeof v !== 'string' || !/^\s*[+-]?\d+\s*$/.test(v)) return null;
+  const n = Number(v.trim());
+  return Number.isSafeInteger(n) ? n || 0 : null;
+}

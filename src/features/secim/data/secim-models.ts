@@ -1,20 +1,20 @@
 import type { JsonMap } from '../../../core/api/api-client';
-import { asBool, asInt, asIntOrNull, asList, asMap, asMapOrNull, asString } from '../../../core/utils/json';
+import {
+  asBool,
+  asInt,
+  asIntOrNull,
+  asList,
+  asMap,
+  asMapOrNull,
+  asString,
+  wholeIdOrNull,
+} from '../../../core/utils/json';
 
 function isObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/**
- * An id as it may go into a path: a whole number, or the decimal text of one. A fraction such as
- * 4.5 is not truncated to another row's id; it reads as no id.
- */
-export function wholeIdOrNull(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v || 0 : null;
-  if (typeof v !== 'string' || !/^\s*[+-]?\d+\s*$/.test(v)) return null;
-  const n = Number(v.trim());
-  return Number.isSafeInteger(n) ? n || 0 : null;
-}
+export { wholeIdOrNull } from '../../../core/utils/json';
 
 /** The object entries of a list, each copied; anything else is left out. */
 export function objectEntries(v: unknown): JsonMap[] {
