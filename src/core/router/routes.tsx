@@ -23,16 +23,20 @@ export const appRoutes: readonly AppRoute[] = [
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
     pageKey: ({ params }) => 'borsa-' + (params.id ?? ''),
   },
-  { path: '/varlik' },
+  { path: '/varlik', screen: () => import('../../features/hayat/presentation/hayat-varlik-screen') },
   {
     path: '/hayat',
+    screen: () => import('../../features/hayat/presentation/hayat-hub-screen'),
     children: [
-      { path: 'yemek' },
-      { path: 'seyahat' },
-      { path: 'ev' },
-      { path: 'ev-pazari' },
-      { path: 'ulasim' },
-      { path: 'arac-pazari' },
+      { path: 'yemek', screen: () => import('../../features/hayat/presentation/hayat-yemek-screen') },
+      { path: 'seyahat', screen: () => import('../../features/hayat/presentation/hayat-seyahat-screen') },
+      { path: 'ev', screen: () => import('../../features/hayat/presentation/hayat-ev-screen') },
+      { path: 'ev-pazari', screen: () => import('../../features/hayat/presentation/hayat-ev-pazari-screen') },
+      { path: 'ulasim', screen: () => import('../../features/hayat/presentation/hayat-ulasim-screen') },
+      {
+        path: 'arac-pazari',
+        screen: () => import('../../features/hayat/presentation/hayat-arac-pazari-screen'),
+      },
     ],
   },
   {

@@ -14,6 +14,7 @@ import { useContainer, type Container } from '../../../core/providers/container'
 import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { Money } from '../../../core/utils/money';
+import { isolateInRtl } from '../../../core/utils/bidi';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
@@ -37,11 +38,6 @@ import { MUZAYEDE_LIST_KEY } from './muzayede-providers';
 const URGENT_RED = '#A31111';
 const URGENT_BG = '#FCE4E4';
 const PLACEHOLDER = '#ECEFF3';
-
-// Inside a right-to-left sentence an amount is isolated, so it reads "14.501 VRN" and the brackets around it stay in place.
-function isolateInRtl(text: string, rtl: boolean): string {
-  return rtl ? `\u2068${text}\u2069` : text;
-}
 
 const detayKey = (id: number) => ['muzayede', 'detay', id] as const;
 

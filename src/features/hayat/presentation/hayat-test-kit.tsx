@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { act } from '@testing-library/react';
+import { createStore } from 'zustand';
+import { vi } from 'vitest';
+import type { JsonMap } from '../../../core/api/api-client';
+import { override } from '../../../core/providers/container';
+import { routerProvider, type AppRouter } from '../../../core/router/router';
+import { closeAllDialogs } from '../../../core/widgets/dialogs';
+import { snackQueue } from '../../../core/widgets/snack-queue';
+import { fakeAuth, fakeRouter, testUser } from '../../../core/widgets/widget-test-kit';
+import { renderScreenWith } from '../../../test/render-screen';
+import { authControllerProvider } from '../../auth/presentation/auth-controller';
+import {
+  dashboardControllerProvider,
+  type DashboardController,
+  type DashboardState,
+} from '../../dashboard/presentation/dashboard-controller';
+import { hayatRepositoryProvider, type HayatRepository } from '../data/hayat-repository';
+
+export type FakeHayatRepo = {
+  [K in keyof HayatRepository]: ReturnType<typeof vi.fn<HayatRepository[K]>>;
+};
+
+/** A repository whose reads answer `answers` (by operation) and whose actions answer `{}`. */
+export function fakeHayatRepo(answers: Partial<Record<keyof HayatRepository, JsonMap>> = {}): FakeHayatRepo {
+  const read = (k: keyof HayatRepository) => async () => answers[k] ?? {};
+  return {
+    ev: vi.fn(read('ev')),
+    evGiderOde: vi.fn(async () => ({})),
+    evYukselt: vi.fn(async () => ({})),
+    ulasim: vi.fn(read('ulasim')),
+    ulasimBiletAl: vi.fn(async () => ({})),
+    ulasimYukselt: vi.fn(async () => ({})),
+    evPazari: vi.fn(read('evPazari')),
+    evAl: vi.fn(async () => ({})),
+    evSat: vi.fn(async () => ({})),
+    evCek: vi.fn(async () => ({})),
+    aracPazari: vi.fn(read('aracPazari')),
+    aracAl: vi.fn(async () => ({})),
+    aracSat: vi.fn(async () => ({})),
+    aracCek: vi.fn(async () => ({})),
+    yemek: vi.fn(read('yemek')),
+    yemekSatinAl: vi.fn(async () => ({})),
+    seyahat: vi.fn(read('seyahat')),
+    seyahatSatinAl: vi.fn(async () => ({})),
+    varlik: vi.fn(read('varlik')),
+  };
+}
+
+/** A home data controller that holds `value` and fetches nothing. */
+export function fakeDashboard(value: JsonMap | null) {
+  const store = createStore<DashboardState>(() => ({
+    status: value ? 'data' : 'loading',
+    value,
+    error: null,
+  }));
+  return {
+    store,
+    build: async () => undefined,
+    refresh: async () => undefined,
+  } as unknown as DashboardController;
+}
+
+/**
+ * Renders a life screen in English with a stubbed repository, a fake router, a signed-in player
+ * whose re-read is counted, and optionally the home data.
+ */
+export function renderHayat(
+  ui: ReactNode,
+  {
+    repo = fakeHayatRepo(),
+    para = 250000,
+    dashboard = null,
+  }: { repo?: FakeHayatRepo; para?: number; dashboard?: JsonMap | null } = {},
+) {
+  const router = fakeRouter({ canPop: true });
+  const auth = fakeAuth({ user: testUser({ para }) });
+  const refreshUser = vi.fn(async () => undefined);
+  Object.assign(auth.controller, { refreshUser });
+  const view = renderScreenWith(ui, [
+    override(hayatRepositoryProvider, repo as unknown as HayatRepository),
+    override(routerProvider, router as unknown as AppRouter),
+    override(authControllerProvider, auth.controller),
+    override(dashboardControllerProvider, fakeDashboard(dashboard)),
+  ]);
+  return { ...view, repo, router, auth, refreshUser };
+}
+
+/** Clears what a test may leave behind: open dialogs and queued messages. */
+export function resetHayatTest() {
+  act(() => closeAllDialogs());
+  snackQueue.clear();
+}
