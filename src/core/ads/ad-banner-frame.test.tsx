@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createStore } from 'zustand';
-import {
-  AuthStatus,
-  authControllerProvider,
-  type AuthController,
-  type AuthState,
-} from '../../features/auth/presentation/auth-controller';
 import { Container, override, ProviderScope } from '../providers/container';
+import { playerSummaryProvider, type PlayerSummary } from '../session/player-summary';
 import type { AdBackend, BannerCallbacks } from './ad-backend';
 import { AdBannerFrame } from './ad-banner-frame';
 import { AD_BANNER_INSET_VAR } from './ad-banner-inset';
@@ -37,20 +32,14 @@ function Page() {
   );
 }
 
-async function setup(status: AuthStatus, ready = true, fail = false) {
-  const store = createStore<AuthState>(() => ({ status, user: null, error: null }));
-  const auth = {
-    store,
-    get state() {
-      return store.getState();
-    },
-  } as unknown as AuthController;
+async function setup(signedIn: boolean, ready = true, fail = false) {
+  const store = createStore<PlayerSummary>(() => ({ signedIn, para: 0, xp: 0 }));
   const backend = new BannerBackend();
   backend.fail = fail;
   const service = new AdService(backend);
   if (ready) await service.init();
   render(
-    <ProviderScope container={new Container([override(authControllerProvider, auth)])}>
+    <ProviderScope container={new Container([override(playerSummaryProvider, store)])}>
       <AdBannerFrame service={service}>
         <Page />
       </AdBannerFrame>
@@ -72,7 +61,7 @@ describe('AdBannerFrame', () => {
   afterEach(() => setHeight(768));
 
   it('shows the banner under the page for a signed-in player once the service is ready', async () => {
-    const { backend } = await setup(AuthStatus.authenticated);
+    const { backend } = await setup(true);
     expect(await screen.findByTestId('ad-banner')).toBeInTheDocument();
     expect(backend.requested).toBe(1);
     // snacks and sheets keep above the strip the native banner is drawn over
@@ -80,24 +69,23 @@ describe('AdBannerFrame', () => {
   });
 
   it.each([
-    ['signed out', AuthStatus.unauthenticated, true],
-    ['status not settled', AuthStatus.unknown, true],
-    ['service not ready', AuthStatus.authenticated, false],
-  ])('shows the page alone when %s', async (_label, status, ready) => {
-    const { backend } = await setup(status, ready);
+    ['signed out', false, true],
+    ['service not ready', true, false],
+  ])('shows the page alone when %s', async (_label, signedIn, ready) => {
+    const { backend } = await setup(signedIn, ready);
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     expect(backend.requested).toBe(0);
     expect(bannerInset()).toBe('');
   });
 
   it('takes no space for a banner that failed to load', async () => {
-    const { backend } = await setup(AuthStatus.authenticated, true, true);
+    const { backend } = await setup(true, true, true);
     expect(backend.requested).toBe(1);
     expect(screen.queryByTestId('ad-banner')).toBeNull();
   });
 
   it('drops the banner while the keyboard is open and requests a fresh one after, keeping the page', async () => {
-    const { backend, store } = await setup(AuthStatus.authenticated);
+    const { backend, store } = await setup(true);
     await screen.findByTestId('ad-banner');
     fireEvent.click(screen.getByRole('button', { name: 'taps 0' }));
     act(() => screen.getByLabelText('field').focus());
@@ -110,7 +98,7 @@ describe('AdBannerFrame', () => {
     expect(await screen.findByTestId('ad-banner')).toBeInTheDocument();
     expect(backend.requested).toBe(2);
     // signing out takes the banner away; the page itself was never rebuilt
-    act(() => store.setState({ status: AuthStatus.unauthenticated }));
+    act(() => store.setState({ signedIn: false }));
     expect(screen.queryByTestId('ad-banner')).toBeNull();
     expect(backend.disposed).toBe(2);
     expect(screen.getByRole('button', { name: 'taps 1' })).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AuthStatus, useAuthState } from '../../features/auth/presentation/auth-controller';
 import { useKeyboardOpen } from '../platform/keyboard';
+import { usePlayerSummary } from '../session/player-summary';
 import { AD_BANNER_INSET_VAR } from './ad-banner-inset';
 import { AdService } from './ad-service';
 
@@ -61,14 +61,14 @@ export function AdBannerFrame({
   children?: ReactNode;
   service?: AdService;
 }) {
-  const status = useAuthState((s) => s.status);
+  const signedIn = usePlayerSummary((s) => s.signedIn);
   const ready = useSyncExternalStore(
     (l) => service.subscribe(l),
     () => service.ready,
     () => service.ready,
   );
   const keyboardOpen = useKeyboardOpen();
-  const withBanner = status === AuthStatus.authenticated && ready && !keyboardOpen;
+  const withBanner = signedIn && ready && !keyboardOpen;
   // One structure in both cases, so the pages are never remounted when the banner comes or goes.
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

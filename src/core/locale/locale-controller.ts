@@ -1,8 +1,7 @@
 import { createStore, useStore, type StoreApi } from 'zustand';
 import { normalizeLanguageCode, resolveAppLocale, type SupportedLocale } from '../../l10n/locales';
 import { provider, useProvider } from '../providers/container';
-import { preferencesProvider } from '../providers/registry';
-import type { PreferencesStore } from '../storage/preferences';
+import { preferencesProvider, type PreferencesStore } from '../storage/preferences';
 
 export const LOCALE_KEY = 'tv_locale';
 

@@ -3,17 +3,14 @@ import { localeProvider } from '../locale/locale-controller';
 import { EventBus } from '../events/event-bus';
 import { createSecureStore } from '../storage/secure-store';
 import { TokenStorage } from '../storage/token-storage';
-import { CapacitorPreferences, type PreferencesStore } from '../storage/preferences';
+import { preferencesProvider } from '../storage/preferences';
 import { provider } from './container';
 import { createQueryClient } from './query-client';
 import { SessionReset } from './session-reset';
 
 export const secureStorageProvider = provider('secureStorage', () => createSecureStore());
 
-export const preferencesProvider = provider<PreferencesStore>(
-  'preferences',
-  () => new CapacitorPreferences(),
-);
+export { preferencesProvider };
 
 export const tokenStorageProvider = provider(
   'tokenStorage',

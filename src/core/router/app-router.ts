@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand';
 import type { RouteArgs } from './route-types';
-import { GATE_PATHS, splitLocation } from './redirect';
-import { flattenRoutes, matchLocation, routeRedirect, type FlatRoute } from './route-match';
+import { flattenRoutes, matchLocation, routeRedirect, splitLocation, type FlatRoute } from './route-match';
 import type { AppRoute } from './route-types';
 
 /** What a page shows: a row of the table, an element pushed without a path, or the not-found page. */
@@ -43,6 +42,8 @@ export interface AppRouterOptions {
   readonly observers?: readonly NavigatorObserver[];
   /** The start path: "/splash" unless the platform hands over a link into the app. */
   readonly initialLocation?: string;
+  /** Pages of the way in (sign-in, terms): a start on one of them is not a link to open later. */
+  readonly gatePaths?: readonly string[];
 }
 
 export interface RouterState {
@@ -86,7 +87,8 @@ export class AppRouter implements Router {
     this.observers = options.observers ?? [];
     const requested = normalise(options.initialLocation ?? '/splash');
     const start = this.resolve(requested);
-    if (start !== requested && requested !== '/' && !GATE_PATHS.includes(splitLocation(requested).path)) {
+    const gates = options.gatePaths ?? [];
+    if (start !== requested && requested !== '/' && !gates.includes(splitLocation(requested).path)) {
       this.pendingLink = requested;
     }
     this.store = createStore<RouterState>(() => ({ pages: [] }));

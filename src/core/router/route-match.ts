@@ -1,6 +1,5 @@
 import { matchPath } from 'react-router';
 import type { AppRoute, RouteArgs } from './route-types';
-import { splitLocation } from './redirect';
 
 /** A row of the table with its full path and the rows above it. */
 export interface FlatRoute {
@@ -88,4 +87,13 @@ export function routeRedirect(flat: readonly FlatRoute[], location: string): str
   const pages = matchLocation(flat, location);
   const leaf = pages?.[pages.length - 1];
   return leaf?.flat.route.redirect ?? null;
+}
+
+/** Splits "/a/b?x=1#h" into its path and query (the fragment is dropped). */
+export function splitLocation(location: string): { path: string; search: string } {
+  const noHash = location.split('#')[0] ?? '';
+  const q = noHash.indexOf('?');
+  const path = q < 0 ? noHash : noHash.slice(0, q);
+  const search = q < 0 ? '' : noHash.slice(q);
+  return { path: path === '' ? '/' : path.startsWith('/') ? path : '/' + path, search };
 }

@@ -1,3 +1,5 @@
+import { provider } from '../providers/container';
+
 /** A plain key-value preferences store (Capacitor Preferences: native store on Android, localStorage on the web). */
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;
@@ -32,3 +34,8 @@ export class MemoryPreferences implements PreferencesStore {
     this.values.delete(key);
   }
 }
+
+export const preferencesProvider = provider<PreferencesStore>(
+  'preferences',
+  () => new CapacitorPreferences(),
+);

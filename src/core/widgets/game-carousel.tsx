@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useAppLocalizations } from '../../l10n';
 import { useRouter } from '../router/router';
-import { shoppingPath } from '../../features/dashboard/data/dashboard-snapshot';
+import { shoppingPath } from '../router/shopping-path';
 import { FitText } from './fit-text';
 import { LandscapeIcon, ShoppingBagIcon, StorefrontIcon, WorkIcon } from './icons';
 

@@ -2,12 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GameCarousel } from './game-carousel';
 import { GameHud } from './game-hud';
-import { fakeAuth, fakeRouter, renderWidget, testUser } from './widget-test-kit';
+import { renderScreen, testUser } from '../../test/render-screen';
 
 describe('GameHud', () => {
   it('shows cash and experience from the sign-in state, and follows it', () => {
-    const auth = fakeAuth({ user: testUser({ para: 2_500_000, xp: 1500 }) });
-    renderWidget(<GameHud />, { auth });
+    const { auth } = renderScreen(<GameHud />, { auth: { para: 2_500_000, xp: 1500 } });
     expect(screen.getByTestId('hud-para')).toHaveTextContent('2.5M VRN');
     expect(screen.getByTestId('hud-xp')).toHaveTextContent('1.5K XP');
     act(() => auth.store.setState({ user: testUser({ para: 999_999, xp: 12 }) }));
@@ -16,7 +15,7 @@ describe('GameHud', () => {
   });
 
   it('shows 0 VRN and 0 XP while the player is not loaded', () => {
-    renderWidget(<GameHud />, { auth: fakeAuth({ user: null }) });
+    renderScreen(<GameHud />, { auth: null });
     expect(screen.getByTestId('hud-para')).toHaveTextContent('0 VRN');
     expect(screen.getByTestId('hud-xp')).toHaveTextContent('0 XP');
   });
@@ -25,8 +24,7 @@ describe('GameHud', () => {
     ['pops when there is a page beneath', true, 'pop'],
     ['goes home when opened directly', false, 'go'],
   ] as const)('back %s', async (_n, canPop, method) => {
-    const router = fakeRouter({ canPop });
-    renderWidget(<GameHud showBack />, { router });
+    const { router } = renderScreen(<GameHud showBack />, { route: { location: '/test', canPop } });
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
     if (method === 'pop') {
       expect(router.pop).toHaveBeenCalledTimes(1);
@@ -38,7 +36,7 @@ describe('GameHud', () => {
   });
 
   it('the home variant has no back button; the logo goes home and the menu pushes the other sections', async () => {
-    const { router } = renderWidget(<GameHud showBack={false} />);
+    const { router } = renderScreen(<GameHud showBack={false} />);
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'home' }));
     expect(router.go).toHaveBeenCalledWith('/dashboard');
@@ -59,7 +57,7 @@ describe('GameCarousel', () => {
     [undefined, undefined, [], '/secim/gida'],
     [5, 9, [], '/secim/gida'], // values that are not texts count as absent
   ])('goal %j, category %j', async (hedef, category, dots, shopping) => {
-    const { router } = renderWidget(<GameCarousel hedef={hedef} alisverisKategori={category} />);
+    const { router } = renderScreen(<GameCarousel hedef={hedef} alisverisKategori={category} />);
     const marked = ['brand', 'life', 'career', 'shopping'].filter((k) =>
       screen.queryByTestId(`carousel-dot-${k}`),
     );
@@ -69,7 +67,7 @@ describe('GameCarousel', () => {
   });
 
   it('pushes each section with its label', async () => {
-    const { router } = renderWidget(<GameCarousel />);
+    const { router } = renderScreen(<GameCarousel />);
     for (const [label, path] of [
       ['My Brand', '/marka'],
       ['My Life', '/hayat'],

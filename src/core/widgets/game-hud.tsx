@@ -4,7 +4,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRouter } from '../router/router';
 import { compactNumber } from '../utils/compact';
-import { useAuthState } from '../../features/auth/presentation/auth-controller';
+import { usePlayerSummary } from '../session/player-summary';
 import { ArrowBackIcon, BoltIcon, GridIcon, WalletIcon } from './icons';
 
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
@@ -80,8 +80,8 @@ function Stat({ icon, text, testId }: { icon: ReactNode; text: string; testId: s
  */
 export function GameHud({ showBack = true }: { showBack?: boolean }) {
   const router = useRouter();
-  const para = useAuthState((s) => s.user?.para ?? 0);
-  const xp = useAuthState((s) => s.user?.xp ?? 0);
+  const para = usePlayerSummary((s) => s.para);
+  const xp = usePlayerSummary((s) => s.xp);
   const back = () => {
     if (router.canPop()) router.pop();
     else router.go('/dashboard');

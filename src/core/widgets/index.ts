@@ -63,17 +63,6 @@ export { FilterDropdown } from './filter-dropdown';
 export type { FilterEntry } from './filter-dropdown';
 export { InfoBanner } from './info-banner';
 export { schemeColor } from './scheme';
-export {
-  showProductRulesDialog,
-  productImageRequired,
-  useProductImageRequired,
-} from '../../features/bilgi/presentation/product-rules-dialog';
 export { openProfile } from './open-profile';
 export type { ProfileNavigator } from './open-profile';
-export {
-  DEFAULT_SHOPPING_CATEGORY,
-  goalKeyOf,
-  goalStatusOf,
-  shoppingCategoryOf,
-  shoppingPath,
-} from '../../features/dashboard/data/dashboard-snapshot';
+export { DEFAULT_SHOPPING_CATEGORY, shoppingPath } from '../router/shopping-path';

@@ -1,16 +1,16 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ProductRail } from './product-rail';
-import { renderWidget } from './widget-test-kit';
+import { renderScreen } from '../../test/render-screen';
 
 describe('ProductRail', () => {
   it('shows nothing for an empty list', () => {
-    const { container } = renderWidget(<ProductRail title="Discounted" items={[]} />);
+    const { container } = renderScreen(<ProductRail title="Discounted" items={[]} />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('a card with an id pushes its product page; one without does not react', async () => {
-    const { router } = renderWidget(
+    const { router } = renderScreen(
       <ProductRail
         title="Bestsellers"
         items={[
@@ -31,7 +31,7 @@ describe('ProductRail', () => {
   });
 
   it('shows prices with the money format, a gap for an entry that is not a product, and the placeholder without an image', () => {
-    renderWidget(
+    renderScreen(
       <ProductRail
         title="New"
         items={[

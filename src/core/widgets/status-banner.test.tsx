@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StatusBanner } from './status-banner';
-import { renderWidget } from './widget-test-kit';
+import { renderScreen } from '../../test/render-screen';
 
 describe('StatusBanner', () => {
   it.each([
@@ -23,7 +23,7 @@ describe('StatusBanner', () => {
       '🎉',
     ],
   ])('goal %j goes (not pushes) to its page', async (status, category, text, target, emoji) => {
-    const { router } = renderWidget(<StatusBanner status={status} alisverisKategori={category} />);
+    const { router } = renderScreen(<StatusBanner status={status} alisverisKategori={category} />);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.getByText(emoji)).toBeInTheDocument();
     expect(screen.getByTestId('status-banner')).toHaveAttribute('data-tone', 'goal');
@@ -37,17 +37,17 @@ describe('StatusBanner', () => {
     ['a goal that is not a text', { hedef: 3 }, 'Your tasks for this month are done! 🎉', 'done'],
     ['an unknown goal', { hedef: 'lottery' }, 'You have something to do.', 'goal'],
   ])('%s shows its message and no button', (_n, status, text, tone) => {
-    renderWidget(<StatusBanner status={status} />);
+    renderScreen(<StatusBanner status={status} />);
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('status-banner')).toHaveAttribute('data-tone', tone);
   });
 
   it('the two tones use different scheme colours', () => {
-    const { unmount } = renderWidget(<StatusBanner status={{}} />);
+    const { unmount } = renderScreen(<StatusBanner status={{}} />);
     const done = getComputedStyle(screen.getByTestId('status-banner')).backgroundColor;
     unmount();
-    renderWidget(<StatusBanner status={{ hedef: 'store' }} />);
+    renderScreen(<StatusBanner status={{ hedef: 'store' }} />);
     expect(getComputedStyle(screen.getByTestId('status-banner')).backgroundColor).not.toBe(done);
   });
 });

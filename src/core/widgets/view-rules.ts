@@ -1,5 +1,5 @@
 // The rules behind the status banner and the product rail, apart from their views.
-import { shoppingPath } from '../../features/dashboard/data/dashboard-snapshot';
+import { shoppingPath } from '../router/shopping-path';
 import { asBool, asInt, asIntOrNull, asString, type JsonMap } from '../utils/json';
 import { resolveAsset } from '../utils/resolve-asset';
 

@@ -1,7 +1,8 @@
 import { ApiException, UNREACHABLE_MESSAGE } from '../../../core/api/api-exception';
 import { MemorySecureStore } from '../../../core/storage/secure-store';
 import { TOKEN_KEY, TokenStorage } from '../../../core/storage/token-storage';
-import { ScriptedApi, signInAnswer } from '../test-support';
+import { signInAnswer } from '../../../test/players';
+import { ScriptedApi } from '../../../test/scripted-api';
 import { AppUser } from './app-user';
 import { AuthRepository } from './auth-repository';
 

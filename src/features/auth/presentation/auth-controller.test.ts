@@ -10,7 +10,9 @@ import {
 import { MemorySecureStore } from '../../../core/storage/secure-store';
 import { TOKEN_KEY } from '../../../core/storage/token-storage';
 import { authRepositoryProvider } from '../data/auth-repository';
-import { ScriptedApi, deferred, signInAnswer, userJson } from '../test-support';
+import { signInAnswer, userJson } from '../../../test/players';
+import { ScriptedApi } from '../../../test/scripted-api';
+import { deferred } from '../../../test/support';
 import { AuthController, AuthState, AuthStatus, authControllerProvider } from './auth-controller';
 
 /** Lets pending answers and bus events through. */
@@ -25,7 +27,7 @@ function setup(stored?: string) {
   const c = new Container([
     override(secureStorageProvider, store),
     override(googleSignInProvider, google),
-    overrideWith(apiClientProvider, (c) => new ScriptedApi(c.read(mutationBusProvider)).asClient()),
+    overrideWith(apiClientProvider, (c) => new ScriptedApi({}, c.read(mutationBusProvider)).asClient()),
   ]);
   const api = c.read(apiClientProvider) as unknown as ScriptedApi;
   api.on('GET /me', { user: userJson(1) }).on('POST /auth/logout', {});

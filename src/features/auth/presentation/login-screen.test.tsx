@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import { TOKEN_KEY } from '../../../core/storage/token-storage';
 import { testLocalizations } from '../../../l10n/test-utils';
-import { deferred, signInAnswer } from '../test-support';
+import { signInAnswer } from '../../../test/players';
+import { deferred } from '../../../test/support';
 import { AuthStatus } from './auth-controller';
 import LoginScreen from './login-screen';
-import { cleanupSignInPage, renderSignInPage } from './screen-test-harness';
+import { renderScreen } from '../../../test/render-screen';
 
 const l = testLocalizations('en');
 const user = () => userEvent.setup();
@@ -24,15 +25,13 @@ async function fillAndSubmit(email: string, password: string) {
   await u.click(mainButton());
 }
 
-afterEach(cleanupSignInPage);
-
 describe('LoginScreen sign-in', () => {
   it.each([
     ['no at sign and no password', 'oyuncu.test', '', [l.emailValidatorError, l.passwordValidatorError]],
     ['an empty password', 'a@b.c', '', [l.passwordValidatorError]],
     ['no at sign', 'abc', 'pw', [l.emailValidatorError]],
   ])('%s shows the field message and sends nothing', async (_name, email, password, messages) => {
-    const { api } = await renderSignInPage(<LoginScreen />);
+    const { api } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     expect(screen.queryByText(l.emailValidatorError)).toBeNull();
     await fillAndSubmit(email, password);
     for (const m of messages) expect(screen.getByText(m)).toBeInTheDocument();
@@ -40,7 +39,7 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('sends the trimmed e-mail and the password as typed, then goes to the dashboard', async () => {
-    const { api, router, auth } = await renderSignInPage(<LoginScreen />);
+    const { api, router, auth } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     api.on('POST /auth/login', signInAnswer(1));
     await fillAndSubmit('  oyuncu@tarvelinko.test ', ' Sifre 1 ');
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/dashboard'));
@@ -59,7 +58,7 @@ describe('LoginScreen sign-in', () => {
   ])(
     '%s shows the text in the error line, keeps what was typed; resend offered: %s',
     async (_name, message, offered) => {
-      const { api, router } = await renderSignInPage(<LoginScreen />);
+      const { api, router } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
       api.on('POST /auth/login', new ApiException(message, 403));
       await fillAndSubmit('a@b.c', 'secret');
       expect(await screen.findByRole('alert')).toHaveTextContent(message);
@@ -72,7 +71,7 @@ describe('LoginScreen sign-in', () => {
   );
 
   it('the next attempt hides the resend button and the old error; resend sends the trimmed field as it is now', async () => {
-    const { api, snacks } = await renderSignInPage(<LoginScreen />);
+    const { api, snacks } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     api.on('POST /auth/login', new ApiException('Hesap doğrulanmadı.', 403));
     api.on('POST /auth/dogrulama-gonder', {});
     await fillAndSubmit('a@b.c', 'secret');
@@ -90,7 +89,7 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('while a sign-in runs every other control is disabled but the resend button', async () => {
-    const { api } = await renderSignInPage(<LoginScreen />);
+    const { api } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     api.on('POST /auth/login', new ApiException('Gelen kutunu kontrol et.', 403));
     await fillAndSubmit('a@b.c', 'secret');
     await screen.findByRole('button', { name: l.resendVerifyButton });
@@ -112,11 +111,11 @@ describe('LoginScreen sign-in', () => {
   });
 
   it('a failure that arrives after the page closed shows nothing', async () => {
-    const { api, view, snacks } = await renderSignInPage(<LoginScreen />);
+    const { api, unmount, snacks } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     const answer = deferred<Record<string, unknown>>();
     api.on('POST /auth/login', () => answer.promise);
     await fillAndSubmit('a@b.c', 'secret');
-    view.unmount();
+    unmount();
     await act(async () => answer.reject(new ApiException('E-posta veya şifre hatalı.', 401)));
     expect(snacks).not.toHaveBeenCalled();
   });
@@ -128,7 +127,7 @@ describe('LoginScreen Google sign-in', () => {
     ['failing', { failCode: 'NETWORK_ERROR', description: 'Ağ hatası' }, 'Ağ hatası', false],
     ['succeeding', { idToken: 'gid', displayName: 'Ada' }, null, true],
   ])('%s', async (_name, script, shownError, navigated) => {
-    const { api, google, router } = await renderSignInPage(<LoginScreen />);
+    const { api, google, router } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     google.next = script;
     api.on('POST /auth/google', signInAnswer(3));
     await user().click(screen.getByRole('button', { name: l.continueWithGoogle }));
@@ -139,7 +138,7 @@ describe('LoginScreen Google sign-in', () => {
   });
 
   it('while it runs the Google button spins and every other control is disabled, the main button without a spinner', async () => {
-    const { api } = await renderSignInPage(<LoginScreen />);
+    const { api } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     const answer = deferred<Record<string, unknown>>();
     api.on('POST /auth/google', () => answer.promise);
     const googleButton = screen.getByRole('button', { name: l.continueWithGoogle });
@@ -166,7 +165,7 @@ describe('LoginScreen forgotten password', () => {
     ['a text without an at sign sends nothing', 'yeni', null],
     ['cancelling sends nothing', null, null],
   ])('%s', async (_name, typed, sent) => {
-    const { api, snacks } = await renderSignInPage(<LoginScreen />);
+    const { api, snacks } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     api.on('POST /auth/sifremi-unuttum', {});
     const u = user();
     await u.type(emailField(), '  a@b.c  ');
@@ -237,7 +236,13 @@ describe('LoginScreen account deletion', () => {
     ],
     ['the re-login is refused', 'loginFails', null, ['POST /auth/login'], 'E-posta veya şifre hatalı.'],
   ])('%s', async (_name, mode, confirm, requests, snack) => {
-    const { api, store, auth, snacks, router } = await renderSignInPage(<LoginScreen />);
+    const {
+      api,
+      secureStore: store,
+      auth,
+      snacks,
+      router,
+    } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     api.on(
       'POST /auth/login',
       mode === 'loginFails'
@@ -267,20 +272,25 @@ describe('LoginScreen account deletion', () => {
     ['an empty e-mail', '', 'Sifre123'],
     ['an empty password', 'sil@b.c', ''],
   ])('credentials with %s close the dialog and do nothing more', async (_name, email, password) => {
-    const { api } = await renderSignInPage(<LoginScreen />);
+    const { api } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     await startDeletion(email, password);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(api.sent.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
   it('the page closing while the confirmation is open still clears the token and deletes nothing', async () => {
-    const { api, store, view, snacks } = await renderSignInPage(<LoginScreen />);
+    const {
+      api,
+      secureStore: store,
+      unmount,
+      snacks,
+    } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
     api.on('POST /auth/login', signInAnswer(9, 'tok-del')).on('POST /account/delete', { ok: true });
     await startDeletion('sil@b.c', 'Sifre123');
     const dialog = await screen.findByRole('dialog', { name: l.profilDeleteAccount });
     await waitFor(() => expect(within(dialog).getByText(l.profilDeleteAccountWarning)).toBeInTheDocument());
     expect(store.values.get(TOKEN_KEY)).toBe('tok-del');
-    view.unmount();
+    unmount();
     await waitFor(() => expect(api.count('POST /auth/logout')).toBe(1));
     expect(api.count('POST /account/delete')).toBe(0);
     expect(store.values.has(TOKEN_KEY)).toBe(false);

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import { testLocalizations } from '../../../l10n/test-utils';
-import { deferred, signInAnswer } from '../test-support';
+import { signInAnswer } from '../../../test/players';
+import { deferred } from '../../../test/support';
 import RegisterScreen, { REGISTER_COUNTRIES } from './register-screen';
-import { cleanupSignInPage, renderSignInPage } from './screen-test-harness';
+import { renderScreen } from '../../../test/render-screen';
 
 const l = testLocalizations('en');
 const user = () => userEvent.setup();
@@ -22,8 +23,6 @@ async function fill(name: string, email: string, password: string) {
   }
 }
 
-afterEach(cleanupSignInPage);
-
 describe('RegisterScreen', () => {
   it.each([
     ['a two-letter name inside spaces', '  Al  ', 'a@b.c', 'secret', [l.fullNameValidatorError]],
@@ -37,7 +36,7 @@ describe('RegisterScreen', () => {
       [l.fullNameValidatorError, l.emailValidatorError, l.passwordMinLengthError],
     ],
   ])('%s fails its check and sends nothing', async (_name, name, email, password, messages) => {
-    const { api } = await renderSignInPage(<RegisterScreen />);
+    const { api } = renderScreen(<RegisterScreen />, { auth: 'live', route: '/login' });
     await fill(name, email, password);
     await user().click(mainButton());
     for (const m of messages) expect(screen.getByText(m)).toBeInTheDocument();
@@ -45,7 +44,7 @@ describe('RegisterScreen', () => {
   });
 
   it('sends trimmed name and e-mail, the password as typed (its spaces count), Türkiye by default, then goes on', async () => {
-    const { api, router } = await renderSignInPage(<RegisterScreen />);
+    const { api, router } = renderScreen(<RegisterScreen />, { auth: 'live', route: '/login' });
     api.on('POST /auth/register', signInAnswer(100));
     await fill('  Ada Lovelace ', ' ada@b.c ', ' 1234 ');
     await user().click(mainButton());
@@ -60,7 +59,7 @@ describe('RegisterScreen', () => {
   });
 
   it('offers the twelve countries in order and sends the chosen one', async () => {
-    const { api } = await renderSignInPage(<RegisterScreen />);
+    const { api } = renderScreen(<RegisterScreen />, { auth: 'live', route: '/login' });
     api.on('POST /auth/register', signInAnswer(100));
     const u = user();
     await u.click(screen.getByRole('combobox'));
@@ -79,7 +78,7 @@ describe('RegisterScreen', () => {
   ])(
     'a failure with %s shows in the %s, and the fields keep what was typed',
     async (_name, where, message) => {
-      const { api } = await renderSignInPage(<RegisterScreen />);
+      const { api } = renderScreen(<RegisterScreen />, { auth: 'live', route: '/login' });
       api.on('POST /auth/register', new ApiException(message, 422));
       await fill('Ada Lovelace', 'ada@b.c', 'secret');
       await user().click(mainButton());
@@ -93,7 +92,7 @@ describe('RegisterScreen', () => {
   );
 
   it('the next attempt clears notice and error before it starts; the spinner blocks a second press', async () => {
-    const { api } = await renderSignInPage(<RegisterScreen />);
+    const { api } = renderScreen(<RegisterScreen />, { auth: 'live', route: '/login' });
     api.on('POST /auth/register', new ApiException('Gelen kutunu kontrol et.', 403));
     await fill('Ada Lovelace', 'ada@b.c', 'secret');
     await user().click(mainButton());
@@ -117,7 +116,7 @@ describe('RegisterScreen', () => {
   ])(
     'the notice button sends the trimmed e-mail again; when it %s the notice stays',
     async (_name, answer, snack) => {
-      const { api, snacks } = await renderSignInPage(<RegisterScreen />);
+      const { api, snacks } = renderScreen(<RegisterScreen />, { auth: 'live', route: '/login' });
       api.on('POST /auth/register', new ApiException('Gelen kutunu kontrol et.', 403));
       api.on('POST /auth/dogrulama-gonder', answer);
       await fill('Ada Lovelace', '  ada@b.c ', 'secret');

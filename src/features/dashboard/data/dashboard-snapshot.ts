@@ -1,4 +1,3 @@
-import { pathSegment } from '../../../core/router/route-params';
 import {
   asBool,
   asInt,
@@ -11,8 +10,7 @@ import {
   type JsonMap,
 } from '../../../core/utils/json';
 
-/** The shopping category when the home data names none. */
-export const DEFAULT_SHOPPING_CATEGORY = 'gida';
+export { DEFAULT_SHOPPING_CATEGORY, shoppingPath } from '../../../core/router/shopping-path';
 
 /** A field that must be a text; anything else (a number, a list, a blank) counts as absent. */
 function textOrNull(v: unknown): string | null {
@@ -32,12 +30,6 @@ export function goalKeyOf(status: JsonMap | null | undefined): string | null {
 /** The shopping category the home data names, when it is a usable text. */
 export function shoppingCategoryOf(snapshot: JsonMap | null | undefined): string | null {
   return textOrNull(snapshot?.alisverisKategori);
-}
-
-/** "/secim/" and the category as one encoded segment, "gida" when there is none. */
-export function shoppingPath(category: string | null | undefined): string {
-  const segment = typeof category === 'string' ? pathSegment(category) : null;
-  return '/secim/' + (segment ?? DEFAULT_SHOPPING_CATEGORY);
 }
 
 /** The entries of a list field that are objects, in order; anything else is dropped. */

@@ -1,29 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialogs';
-import { snackQueue } from '../../../core/widgets/snack-queue';
-import { fakeAuth, renderWidget, testUser } from '../../../core/widgets/widget-test-kit';
-import { AuthStatus } from '../../auth/presentation/auth-controller';
-import { L10nTestProvider, preloadAppLocalizations } from '../../../l10n/test-utils';
+import { override } from '../../../core/providers/container';
+import { fakeAuth, renderScreen, snackText, testUser } from '../../../test/render-screen';
+import { AuthStatus, authControllerProvider } from '../../auth/presentation/auth-controller';
+import { preloadAppLocalizations } from '../../../l10n/test-utils';
 import DigerScreen from './diger-screen';
 
 beforeAll(async () => {
   await preloadAppLocalizations('ar');
   await preloadAppLocalizations('tr');
 });
-afterEach(() => {
-  act(() => closeAllDialogs());
-  snackQueue.clear();
-});
-
 function signedIn(fotoUrl: string | null = null) {
   const auth = fakeAuth({ user: testUser({ fotoUrl }) });
   const logout = vi.fn(() => {
     auth.store.setState({ status: AuthStatus.unauthenticated, user: null, error: null });
     return Promise.resolve();
   });
-  Object.assign(auth.controller, { logout });
+  Object.assign(auth, { logout });
   return { auth, logout };
 }
 
@@ -32,13 +26,10 @@ function renderMenu({
   fotoUrl = null,
 }: { locale?: 'en' | 'ar' | 'tr'; fotoUrl?: string | null } = {}) {
   const { auth, logout } = signedIn(fotoUrl);
-  const result = renderWidget(
-    <L10nTestProvider locale={locale}>
-      <DigerScreen />
-      <DialogHost />
-    </L10nTestProvider>,
-    { auth },
-  );
+  const result = renderScreen(<DigerScreen />, {
+    locale,
+    overrides: [override(authControllerProvider, auth)],
+  });
   const nav = within(screen.getByRole('navigation'));
   return { ...result, nav, logout };
 }
@@ -156,7 +147,7 @@ describe('DigerScreen', () => {
     logout.mockImplementationOnce(() => Promise.reject(new Error('keystore locked')));
     const dialog = await openConfirm(nav);
     await userEvent.click(within(dialog).getByRole('button', { name: 'Log out' }));
-    await waitFor(() => expect(snackQueue.current?.text).toBe('keystore locked'));
+    await waitFor(() => expect(snackText()).toBe('keystore locked'));
     expect(auth.store.getState().status).toBe(AuthStatus.authenticated);
   });
 });

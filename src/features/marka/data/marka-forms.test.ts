@@ -5,7 +5,7 @@ import { ApiClient, type JsonMap } from '../../../core/api/api-client';
 import type { PickedImage } from '../../../core/platform/photo-picker';
 import { SuperligRepository } from '../../superlig/data/superlig-repository';
 import { MarkaRepository } from './marka-repository';
-import { encodeFormText, mediaTypeOf } from './multipart-form';
+import { encodeFormText, mediaTypeOf } from '../../../core/api/multipart-form';
 
 /** Sends every form to the echo endpoint and remembers the path it was meant for. */
 class EchoClient extends ApiClient {

@@ -3,7 +3,13 @@ import { ApiException } from '../../../core/api/api-exception';
 import type { PickedImage } from '../../../core/platform/photo-picker';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
-import { buildMultipartForm, fileField, intField, textField, type FormField } from './multipart-form';
+import {
+  buildMultipartForm,
+  fileField,
+  intField,
+  textField,
+  type FormField,
+} from '../../../core/api/multipart-form';
 
 export const INVALID_PRODUCT_MESSAGE = 'Geçersiz ürün.';
 

@@ -20,7 +20,10 @@ const router = vi.hoisted(() => ({
   replace: vi.fn(),
   location: '/marka',
 }));
-vi.mock('../../../core/router/router', () => ({ useRouter: () => router }));
+vi.mock(import('../../../core/router/router'), async (actual) => ({
+  ...(await actual()),
+  useRouter: () => router as never,
+}));
 
 const image: PickedImage = {
   path: '/p/logo.png',

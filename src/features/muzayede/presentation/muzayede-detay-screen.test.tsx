@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
-import { fakeRepo, renderScreen } from './muzayede-test-kit';
+import { renderScreen } from '../../../test/render-screen';
+import { fakeRepo, withRepo } from './muzayede-test-kit';
 import MuzayedeDetayScreen from './muzayede-detay-screen';
 
 const router = vi.hoisted(() => ({
@@ -15,7 +16,10 @@ const router = vi.hoisted(() => ({
   replace: vi.fn(),
   location: '/muzayede/1',
 }));
-vi.mock('../../../core/router/router', () => ({ useRouter: () => router }));
+vi.mock(import('../../../core/router/router'), async (actual) => ({
+  ...(await actual()),
+  useRouter: () => router as never,
+}));
 
 beforeEach(() => {
   router.push.mockClear();
@@ -55,7 +59,7 @@ function bidButton() {
 
 describe('the item page', () => {
   it('shows an open lot: prices, urgent time box, story as text, bid button, bids and other works', async () => {
-    renderScreen(<MuzayedeDetayScreen id={1} />, fakeRepo({ detail: OPEN }));
+    renderScreen(<MuzayedeDetayScreen id={1} />, { overrides: [withRepo(fakeRepo({ detail: OPEN }))] });
     expect(await screen.findByRole('heading', { name: 'Boğazda Gün Batımı' })).toBeInTheDocument();
     expect(screen.getByText('Selin Aksoy')).toBeInTheDocument();
     expect(screen.getByTestId('current-price')).toHaveTextContent('14.500 VRN');
@@ -103,7 +107,7 @@ describe('the item page', () => {
   ] as [string, Record<string, unknown>, string[]][])(
     'a lot %s shows the right boxes',
     async (_name, urun, boxes) => {
-      renderScreen(<MuzayedeDetayScreen id={5} />, fakeRepo({ detail: { urun } }));
+      renderScreen(<MuzayedeDetayScreen id={5} />, { overrides: [withRepo(fakeRepo({ detail: { urun } }))] });
       await screen.findByTestId('current-price');
       expect(screen.getAllByTestId('info-box').map((b) => b.textContent)).toEqual(boxes);
       const open = urun.durum === 'aktif';
@@ -113,7 +117,9 @@ describe('the item page', () => {
   );
 
   it('without urun shows an empty name, price 0, no boxes and the ended notice', async () => {
-    renderScreen(<MuzayedeDetayScreen id={9} />, fakeRepo({ detail: { teklifler: 'x' } }));
+    renderScreen(<MuzayedeDetayScreen id={9} />, {
+      overrides: [withRepo(fakeRepo({ detail: { teklifler: 'x' } }))],
+    });
     expect(await screen.findByTestId('current-price')).toHaveTextContent('0 VRN');
     expect(screen.queryAllByTestId('info-box')).toHaveLength(0);
     expect(screen.getByText('This auction has ended.')).toBeInTheDocument();
@@ -123,7 +129,7 @@ describe('the item page', () => {
   it('a failed load shows the error line', async () => {
     const repo = fakeRepo();
     repo.detail.mockRejectedValue(new ApiException('Müzayede bulunamadı.', 404));
-    renderScreen(<MuzayedeDetayScreen id={404} />, repo);
+    renderScreen(<MuzayedeDetayScreen id={404} />, { overrides: [withRepo(repo)] });
     expect(await screen.findByRole('alert')).toHaveTextContent('Error: Müzayede bulunamadı.');
   });
 });
@@ -131,7 +137,7 @@ describe('the item page', () => {
 describe('bidding', () => {
   it('confirming the prefilled amount sends price + 1 and fetches the page again', async () => {
     const repo = fakeRepo({ detail: OPEN });
-    const { queryClient } = renderScreen(<MuzayedeDetayScreen id={1} />, repo);
+    const { queryClient } = renderScreen(<MuzayedeDetayScreen id={1} />, { overrides: [withRepo(repo)] });
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
     await screen.findByTestId('current-price');
     await userEvent.click(bidButton());
@@ -157,7 +163,7 @@ describe('bidding', () => {
     ['letters', 'çok'],
   ])('an amount %s sends nothing and shows nothing', async (_name, typed) => {
     const repo = fakeRepo({ detail: OPEN });
-    renderScreen(<MuzayedeDetayScreen id={1} />, repo);
+    renderScreen(<MuzayedeDetayScreen id={1} />, { overrides: [withRepo(repo)] });
     await screen.findByTestId('current-price');
     await userEvent.click(bidButton());
     const field = within(await screen.findByRole('dialog')).getByLabelText('Amount (VRN)');
@@ -171,7 +177,7 @@ describe('bidding', () => {
 
   it('cancelling sends nothing; a refused bid shows the server’s text as a snack and leaves the page', async () => {
     const repo = fakeRepo({ detail: OPEN });
-    renderScreen(<MuzayedeDetayScreen id={1} />, repo);
+    renderScreen(<MuzayedeDetayScreen id={1} />, { overrides: [withRepo(repo)] });
     await screen.findByTestId('current-price');
     await userEvent.click(bidButton());
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
@@ -191,7 +197,7 @@ describe('bidding', () => {
     const repo = fakeRepo({ detail: OPEN });
     let fail!: (e: unknown) => void;
     repo.teklifVer.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
-    const { unmount } = renderScreen(<MuzayedeDetayScreen id={1} />, repo);
+    const { unmount } = renderScreen(<MuzayedeDetayScreen id={1} />, { overrides: [withRepo(repo)] });
     await screen.findByTestId('current-price');
     await userEvent.click(bidButton());
     await userEvent.click(

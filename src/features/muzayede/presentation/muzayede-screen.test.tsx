@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
-import { fakeRepo, renderScreen } from './muzayede-test-kit';
+import { renderScreen } from '../../../test/render-screen';
+import { fakeRepo, withRepo } from './muzayede-test-kit';
 import MuzayedeScreen from './muzayede-screen';
 
 const router = vi.hoisted(() => ({
@@ -13,7 +14,10 @@ const router = vi.hoisted(() => ({
   replace: vi.fn(),
   location: '/muzayede',
 }));
-vi.mock('../../../core/router/router', () => ({ useRouter: () => router }));
+vi.mock(import('../../../core/router/router'), async (actual) => ({
+  ...(await actual()),
+  useRouter: () => router as never,
+}));
 
 beforeEach(() => router.push.mockClear());
 afterEach(() => vi.useRealTimers());
@@ -54,7 +58,7 @@ function card(name: string) {
 
 describe('the auctions page', () => {
   it('shows the lots with their time left and opens only lots whose id is a whole number', async () => {
-    renderScreen(<MuzayedeScreen />, fakeRepo({ list: LISTS }));
+    renderScreen(<MuzayedeScreen />, { overrides: [withRepo(fakeRepo({ list: LISTS }))] });
     await screen.findByText('Kırmızı Vazo');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Active', 'Ended', 'Won']);
     expect(screen.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');
@@ -74,7 +78,7 @@ describe('the auctions page', () => {
   });
 
   it('shows each tab’s empty text', async () => {
-    renderScreen(<MuzayedeScreen />, fakeRepo());
+    renderScreen(<MuzayedeScreen />, { overrides: [withRepo(fakeRepo())] });
     expect(await screen.findByText('No open auctions right now.')).toBeInTheDocument();
     expect(screen.getByText('No ended auctions yet.')).toBeInTheDocument();
     expect(await screen.findByText("You haven't won an auction yet.")).toBeInTheDocument();
@@ -83,14 +87,14 @@ describe('the auctions page', () => {
   it('a failed list replaces all three views by the error line; a failed won list only its own', async () => {
     const repo = fakeRepo();
     repo.list.mockRejectedValue(new ApiException('Sunucu meşgul', 503));
-    renderScreen(<MuzayedeScreen />, repo);
+    renderScreen(<MuzayedeScreen />, { overrides: [withRepo(repo)] });
     expect(await screen.findByRole('alert')).toHaveTextContent('Error: Sunucu meşgul');
     expect(screen.queryByRole('tabpanel')).toBeNull();
     expect(repo.kazandiklarim).not.toHaveBeenCalled();
 
     const repo2 = fakeRepo({ list: LISTS });
     repo2.kazandiklarim.mockRejectedValue(new ApiException('Kazananlar alınamadı', 500));
-    renderScreen(<MuzayedeScreen />, repo2);
+    renderScreen(<MuzayedeScreen />, { overrides: [withRepo(repo2)] });
     expect(await screen.findByText('Error: Kazananlar alınamadı')).toBeInTheDocument();
     expect(screen.getAllByText('Kırmızı Vazo').length).toBeGreaterThan(0);
   });
@@ -98,7 +102,7 @@ describe('the auctions page', () => {
 
 describe('reselling a won work', () => {
   async function openForm(repo = fakeRepo({ list: LISTS, kazandiklarim: WON })) {
-    const utils = renderScreen(<MuzayedeScreen />, repo);
+    const utils = renderScreen(<MuzayedeScreen />, { overrides: [withRepo(repo)] });
     await userEvent.click(await screen.findByRole('tab', { name: 'Won' }));
     const row = (await screen.findAllByTestId('won-row')).find((r) => r.textContent?.includes('Mavi Kapı'))!;
     await userEvent.click(within(row).getByRole('button', { name: 'Resell' }));
@@ -106,7 +110,9 @@ describe('reselling a won work', () => {
   }
 
   it('a resold work shows Sold and no button; the others show the artist and the amount paid', async () => {
-    renderScreen(<MuzayedeScreen />, fakeRepo({ list: LISTS, kazandiklarim: WON }));
+    renderScreen(<MuzayedeScreen />, {
+      overrides: [withRepo(fakeRepo({ list: LISTS, kazandiklarim: WON }))],
+    });
     await userEvent.click(await screen.findByRole('tab', { name: 'Won' }));
     const rows = await screen.findAllByTestId('won-row');
     expect(rows[0]).toHaveTextContent('🎨 Selin Aksoy');

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { JsonMap } from '../../../core/api/api-client';
 import { override } from '../../../core/providers/container';
-import { renderScreenWith } from '../../../test/render-screen';
 import { muzayedeRepositoryProvider, type MuzayedeRepository } from '../data/muzayede-repository';
 
 export type FakeRepo = { [K in keyof MuzayedeRepository]: ReturnType<typeof vi.fn<MuzayedeRepository[K]>> };
@@ -19,7 +17,6 @@ export function fakeRepo(
   };
 }
 
-/** Renders a screen with a stubbed repository, the real catalogue and a dialog host. */
-export function renderScreen(ui: ReactNode, repo: FakeRepo) {
-  return renderScreenWith(ui, [override(muzayedeRepositoryProvider, repo as unknown as MuzayedeRepository)]);
-}
+/** The stubbed repository in place of the real one. */
+export const withRepo = (repo: FakeRepo) =>
+  override(muzayedeRepositoryProvider, repo as unknown as MuzayedeRepository);

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { fakeApi, renderShop, type Call } from '../../secim/testing/shop-harness';
+import { renderScreen, ScriptedApi, type SentRequest } from '../../../test/render-screen';
 import MagazaScreen from './magaza-screen';
 import PazarScreen from './pazar-screen';
 
@@ -11,15 +11,15 @@ const stores = [
 
 describe('PazarScreen', () => {
   it('searches trimmed from page 1, keeps the query across pages and opens stores', async () => {
-    const { api, calls } = fakeApi({
-      'GET /pazar': (c: Call) => ({
+    const api = new ScriptedApi({
+      'GET /pazar': (c: SentRequest) => ({
         magazalar: stores,
         urunler: [],
         sayfa: c.query?.sayfa,
         toplam_sayfa: 10,
       }),
     });
-    const { router } = await renderShop(<PazarScreen />, { api });
+    const { router } = renderScreen(<PazarScreen />, { api });
     expect(await screen.findByText('Elif Fırın')).toBeInTheDocument();
     const bar = screen.getByRole('navigation');
     expect(
@@ -32,11 +32,11 @@ describe('PazarScreen', () => {
     await screen.findByRole('button', { name: '8' });
     const field = screen.getByRole('textbox');
     await userEvent.type(field, '  kahve {Enter}');
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    await vi.waitFor(() => expect(api.sent).toHaveLength(3));
     await screen.findByText('Elif Fırın');
     await userEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: '2' }));
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
-    expect(calls.map((c) => c.query)).toEqual([
+    await vi.waitFor(() => expect(api.sent).toHaveLength(4));
+    expect(api.sent.map((c) => c.query)).toEqual([
       { sayfa: 1 },
       { sayfa: 9 },
       { q: 'kahve', sayfa: 1 },
@@ -52,10 +52,10 @@ describe('PazarScreen', () => {
   });
 
   it('with products but no stores shows the rail, the title and the no-results text; a blank search sends no "q"', async () => {
-    const { api, calls } = fakeApi({
+    const api = new ScriptedApi({
       'GET /pazar': { urunler: [{ id: 9, isim: 'Simit', fiyat: 10 }, { isim: 'Kimliksiz' }], magazalar: [] },
     });
-    const { router } = await renderShop(<PazarScreen />, { api });
+    const { router } = renderScreen(<PazarScreen />, { api });
     expect(await screen.findByText('No results found.')).toBeInTheDocument();
     expect(screen.getByText('Products')).toBeInTheDocument();
     expect(screen.getByText('Stores')).toBeInTheDocument();
@@ -64,19 +64,19 @@ describe('PazarScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Simit' }));
     expect(router.push).toHaveBeenCalledWith('/secim/inovasyon/9');
     await userEvent.type(screen.getByRole('textbox'), '   {Enter}');
-    expect(calls.every((c) => !('q' in (c.query ?? {})))).toBe(true);
+    expect(api.sent.every((c) => !('q' in (c.query ?? {})))).toBe(true);
   });
 });
 
 describe('MagazaScreen', () => {
   it('shows the header, the owner who opens a profile, and the products', async () => {
-    const { api } = fakeApi({
+    const api = new ScriptedApi({
       'GET /pazar/4': {
         magaza: { isim: 'Elif Fırın', logo: 'elif.png', adsoyad: 'Elif Kaya', kullanici_id: 2 },
         urunler: [{ id: 11, isim: 'Simit', fiyat: 10, displayed_price: 8 }, 'x'],
       },
     });
-    const { router } = await renderShop(<MagazaScreen id={4} />, { api });
+    const { router } = renderScreen(<MagazaScreen id={4} />, { api });
     expect(await screen.findByRole('heading', { name: 'Elif Fırın' })).toBeInTheDocument();
     expect(screen.getByText('Products (1)')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Simit' })).toHaveTextContent('8 VRN');
@@ -85,10 +85,10 @@ describe('MagazaScreen', () => {
   });
 
   it('an owner without a user id is shown but does not react; a store without products shows the count 0', async () => {
-    const { api } = fakeApi({
+    const api = new ScriptedApi({
       'GET /pazar/5': { magaza: { isim: 'Boş', adsoyad: 'Anonim', kullanici_id: 0 } },
     });
-    await renderShop(<MagazaScreen id={5} />, { api });
+    renderScreen(<MagazaScreen id={5} />, { api });
     expect(await screen.findByText('Anonim')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Anonim' })).toBeNull();
     expect(screen.getByText('Products (0)')).toBeInTheDocument();

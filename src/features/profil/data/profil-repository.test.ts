@@ -1,6 +1,6 @@
 import { ApiException } from '../../../core/api/api-exception';
 import type { PickedImage } from '../../../core/platform/photo-picker';
-import { ScriptedApi } from '../../auth/test-support';
+import { ScriptedApi } from '../../../test/scripted-api';
 import { ProfilRepository } from './profil-repository';
 
 const photo: PickedImage = {

@@ -3,7 +3,7 @@ import type { PickedImage } from '../../../core/platform/photo-picker';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
 import { asInt } from '../../../core/utils/json';
-import { buildMultipartForm, fileField } from '../../marka/data/multipart-form';
+import { buildMultipartForm, fileField } from '../../../core/api/multipart-form';
 
 /** A player's profile, the answer of GET "/profil" and "/profil/<id>"; screens read it with the lenient readers. */
 export type ProfileData = JsonMap;

@@ -1,16 +1,16 @@
 import { screen } from '@testing-library/react';
-import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
+import { renderScreen, ScriptedApi } from '../../../test/render-screen';
 import SatisScreen from './satis-screen';
 
 describe('SatisScreen', () => {
   it('shows the totals as sent and one row per month', async () => {
-    const { api } = fakeApi({
+    const api = new ScriptedApi({
       'GET /satis': {
         toplam: { toplam_siparis: 12345, toplam_urun: '7' },
         satirlar: [{ oyun_sezon: 3, oyun_ayi: 2, siparis_sayisi: 14, toplam_adet: 22 }, {}],
       },
     });
-    await renderShop(<SatisScreen />, { api });
+    renderScreen(<SatisScreen />, { api });
     expect(await screen.findByText('12345')).toBeInTheDocument();
     expect(screen.getByText('7')).toBeInTheDocument();
     expect(screen.getByText('Season 3 • Month 2')).toBeInTheDocument();
@@ -20,8 +20,8 @@ describe('SatisScreen', () => {
   });
 
   it('without rows and totals: two zeros, the heading and the empty text', async () => {
-    const { api } = fakeApi({ 'GET /satis': { toplam: 'x' } });
-    await renderShop(<SatisScreen />, { api });
+    const api = new ScriptedApi({ 'GET /satis': { toplam: 'x' } });
+    renderScreen(<SatisScreen />, { api });
     expect(await screen.findByText('You have no sales yet.')).toBeInTheDocument();
     expect(screen.getAllByText('0')).toHaveLength(2);
     expect(screen.getByText('Monthly breakdown')).toBeInTheDocument();

@@ -51,8 +51,8 @@ describe('purchaseProduct', () => {
     expect(steps).toEqual([
       'post 15',
       'snack Purchase successful! 🎉',
-      'invalidate ["urun",15]',
-      `invalidate ["secim","${slug}"]`,
+      'invalidate ["secim","urun",15]',
+      `invalidate ["secim","page","${slug}"]`,
       `go ${target}`,
     ]);
   });
@@ -60,7 +60,12 @@ describe('purchaseProduct', () => {
   it('without a slug pops when it can, and stops', async () => {
     const { deps, steps } = setup(() => Promise.resolve({ sonraki_kategori: 'giyim' }));
     await purchaseProduct(deps, 3, undefined);
-    expect(steps).toEqual(['post 3', 'snack Purchase successful! 🎉', 'invalidate ["urun",3]', 'pop']);
+    expect(steps).toEqual([
+      'post 3',
+      'snack Purchase successful! 🎉',
+      'invalidate ["secim","urun",3]',
+      'pop',
+    ]);
     const cannot = setup(() => Promise.resolve({}), { canPop: false });
     await purchaseProduct(cannot.deps, 3, undefined);
     expect(cannot.steps).not.toContain('pop');

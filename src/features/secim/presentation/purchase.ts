@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { errorText } from '../../../core/api/api-exception';
 import type { SecimRepository } from '../data/secim-repository';
 import { shopPath } from '../data/secim-repository';
-import { secimPageKey, urunKey } from './secim-providers';
+import { secimKeys } from './secim-queries';
 
 export interface PurchaseDeps {
   readonly repository: Pick<SecimRepository, 'satinAl'>;
@@ -32,12 +32,12 @@ export async function purchaseProduct(
   }
   if (!deps.isMounted()) return;
   deps.snack(deps.successText);
-  void deps.queryClient.invalidateQueries({ queryKey: urunKey(id) });
+  void deps.queryClient.invalidateQueries({ queryKey: secimKeys.urun(id) });
   if (slug === undefined) {
     if (deps.router.canPop()) deps.router.pop();
     return;
   }
-  void deps.queryClient.invalidateQueries({ queryKey: secimPageKey(slug) });
+  void deps.queryClient.invalidateQueries({ queryKey: secimKeys.page(slug) });
   // The next category comes from the server: it goes into the route only as a checked slug.
   const target = shopPath(answer.sonraki_kategori) ?? shopPath(slug) ?? '/secim/inovasyon';
   deps.router.go(target);

@@ -3,7 +3,7 @@ import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import userEvent from '@testing-library/user-event';
 import { override } from '../../../core/providers/container';
 import { photoPickerProvider, type PhotoPicker } from '../../../core/platform/photo-picker';
-import { fakeApi, renderShop } from '../testing/shop-harness';
+import { renderScreen, ScriptedApi } from '../../../test/render-screen';
 import SecimScreen from './secim-screen';
 
 const product = (id: unknown, isim: string, extra: Record<string, unknown> = {}) => ({
@@ -34,10 +34,10 @@ const gidaPage = {
 
 describe('SecimScreen', () => {
   it('shows the strip, rails, stores and grid of a category; cards open their product', async () => {
-    const { api, calls } = fakeApi({ 'GET /secim/gida': { page: gidaPage } });
-    const { router } = await renderShop(<SecimScreen slug="gida" />, { api });
+    const api = new ScriptedApi({ 'GET /secim/gida': { page: gidaPage } });
+    const { router } = renderScreen(<SecimScreen slug="gida" />, { api });
     const grid = await screen.findByTestId('windowed-grid');
-    expect(calls).toEqual([{ method: 'GET', path: '/secim/gida', query: { sayfa: 1 } }]);
+    expect(api.sent.map((r) => [r.method, r.path, r.query])).toEqual([['GET', '/secim/gida', { sayfa: 1 }]]);
 
     expect(screen.getByRole('button', { name: 'Food' })).toHaveAttribute('aria-current', 'page');
     expect(screen.getByTestId('bought-giyim')).toBeInTheDocument();
@@ -64,26 +64,26 @@ describe('SecimScreen', () => {
   });
 
   it('without products shows the empty text; with the special flag no rails and no stores', async () => {
-    const { api } = fakeApi({
+    const api = new ScriptedApi({
       'GET /secim/indirim': { page: { ...gidaPage, urunler: 'none', special: '1' } },
     });
-    await renderShop(<SecimScreen slug="indirim" />, { api });
+    renderScreen(<SecimScreen slug="indirim" />, { api });
     expect(await screen.findByText('No products in this category yet.')).toBeInTheDocument();
     expect(screen.queryByText('Featured')).toBeNull();
     expect(screen.queryByText('Stores selling in this category')).toBeNull();
   });
 
   it('refuses a slug that is not one before asking the server', async () => {
-    const { api, calls } = fakeApi({});
-    await renderShop(<SecimScreen slug="../marka" />, { api });
+    const api = new ScriptedApi({});
+    renderScreen(<SecimScreen slug="../marka" />, { api });
     expect(await screen.findByRole('alert')).toHaveTextContent('This category was not found.');
-    expect(calls).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(screen.getByRole('button', { name: 'Food' })).toBeInTheDocument();
   });
 
   it('shows the error line in place of the content when the first page fails, with the strip kept', async () => {
-    const { api } = fakeApi({ 'GET /secim/gida': new Error('Sunucu yok') });
-    await renderShop(<SecimScreen slug="gida" />, { api });
+    const api = new ScriptedApi({ 'GET /secim/gida': new Error('Sunucu yok') });
+    renderScreen(<SecimScreen slug="gida" />, { api });
     expect(await screen.findByRole('alert')).toHaveTextContent('Sunucu yok');
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
     expect(screen.getByRole('button', { name: 'Food' })).toBeInTheDocument();
@@ -95,7 +95,7 @@ describe('a club shop', () => {
   const clubPage = { page: { urunler: [], special: true } };
 
   it('selects no category and sends a team product only with an image', async () => {
-    const { api, calls } = fakeApi({
+    const api = new ScriptedApi({
       'GET /secim/kartallar': clubPage,
       'POST /superlig/kartallar/urun': { ok: true },
     });
@@ -107,7 +107,7 @@ describe('a club shop', () => {
       })),
       pickImages: vi.fn(async () => []),
     };
-    await renderShop(<SecimScreen slug="kartallar" />, {
+    renderScreen(<SecimScreen slug="kartallar" />, {
       api,
       overrides: [override(photoPickerProvider, picker)],
     });
@@ -120,7 +120,7 @@ describe('a club shop', () => {
     const sheet = await screen.findByRole('presentation');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
     expect(within(sheet).getByRole('alert')).toHaveTextContent('An image is required for the product.');
-    expect(calls.filter((c) => c.method === 'FORM')).toEqual([]);
+    expect(api.sent.filter((c) => c.form !== undefined)).toEqual([]);
 
     await userEvent.click(within(sheet).getByRole('button', { name: 'Add team product' }));
     expect(await within(sheet).findByText('forma.png')).toBeInTheDocument();
@@ -128,16 +128,16 @@ describe('a club shop', () => {
     await userEvent.type(within(sheet).getByLabelText('Price'), '12a');
     await userEvent.type(within(sheet).getByLabelText('Stock'), ' 40 ');
     await userEvent.click(within(sheet).getByRole('button', { name: 'Add' }));
-    await vi.waitFor(() => expect(calls.filter((c) => c.method === 'FORM')).toHaveLength(1));
-    const form = calls.find((c) => c.method === 'FORM')!.form!;
+    await vi.waitFor(() => expect(api.sent.filter((c) => c.form !== undefined)).toHaveLength(1));
+    const form = api.sent.find((c) => c.form !== undefined)!.form!;
     expect([form.get('isim'), form.get('fiyat'), form.get('stok')]).toEqual(['Forma', '0', '40']);
     // The page's first page is fetched again and the sheet closes.
-    await vi.waitFor(() => expect(calls.filter((c) => c.path === '/secim/kartallar')).toHaveLength(2));
+    await vi.waitFor(() => expect(api.sent.filter((c) => c.path === '/secim/kartallar')).toHaveLength(2));
     await vi.waitFor(() => expect(screen.queryByText('Add team product')).toBeNull());
   });
 
   it('keeps the sheet open with the server message when sending fails', async () => {
-    const { api } = fakeApi({
+    const api = new ScriptedApi({
       'GET /secim/kartallar': clubPage,
       'POST /superlig/kartallar/urun': new Error('Takım bulunamadı.'),
     });
@@ -145,7 +145,7 @@ describe('a club shop', () => {
       pickImage: async () => ({ path: 'a.png', name: 'a.png', read: async () => new Blob(['x']) }),
       pickImages: async () => [],
     };
-    await renderShop(<SecimScreen slug="kartallar" />, {
+    renderScreen(<SecimScreen slug="kartallar" />, {
       api,
       overrides: [override(photoPickerProvider, picker)],
     });

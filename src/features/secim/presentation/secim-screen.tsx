@@ -23,7 +23,7 @@ import {
   shopPath,
 } from '../data/secim-repository';
 import { SecimPager } from './secim-pager';
-import { secimPageProvider } from './secim-providers';
+import { secimPageProvider } from './secim-queries';
 import { CategoryStrip } from './views/category-strip';
 import { ProductCard } from './views/grid-card';
 import { AddIcon } from '../../../core/widgets/icons';

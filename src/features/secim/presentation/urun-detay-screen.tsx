@@ -17,7 +17,7 @@ import type { JsonMap } from '../../../core/api/api-client';
 import { ProductDetail } from '../data/secim-models';
 import { secimRepositoryProvider } from '../data/secim-repository';
 import { purchaseProduct } from './purchase';
-import { urunProvider } from './secim-providers';
+import { urunProvider } from './secim-queries';
 import { NoPicture } from './views/grid-card';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
-import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
+import { renderScreen, ScriptedApi } from '../../../test/render-screen';
 import SiparislerScreen from './siparisler-screen';
 
 describe('SiparislerScreen', () => {
   it('shows each order with units, date and amount, and placeholders for what is missing', async () => {
-    const { api } = fakeApi({
+    const api = new ScriptedApi({
       'GET /siparisler': {
         siparisler: [
           {
@@ -18,7 +18,7 @@ describe('SiparislerScreen', () => {
         ],
       },
     });
-    await renderShop(<SiparislerScreen />, { api });
+    renderScreen(<SiparislerScreen />, { api });
     expect(await screen.findByText('Köy Peyniri')).toBeInTheDocument();
     expect(screen.getByText('2 units • 2025-03-02')).toBeInTheDocument();
     expect(screen.getByText('7.000 VRN')).toBeInTheDocument();
@@ -31,8 +31,8 @@ describe('SiparislerScreen', () => {
   });
 
   it('without orders shows only the centred text, with no pull-down', async () => {
-    const { api } = fakeApi({ 'GET /siparisler': { siparisler: [] } });
-    await renderShop(<SiparislerScreen />, { api });
+    const api = new ScriptedApi({ 'GET /siparisler': { siparisler: [] } });
+    renderScreen(<SiparislerScreen />, { api });
     expect(await screen.findByText('You have no orders yet.')).toBeInTheDocument();
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });

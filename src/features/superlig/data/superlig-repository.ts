@@ -10,7 +10,7 @@ import {
   intField,
   textField,
   type FormField,
-} from '../../marka/data/multipart-form';
+} from '../../../core/api/multipart-form';
 
 export const INVALID_TEAM_MESSAGE = 'Geçersiz takım.';
 

@@ -15,7 +15,7 @@ import {
 } from '../../../../core/platform/photo-picker';
 import { useProductImageRequired } from '../../../bilgi/presentation/product-rules-dialog';
 import { superligRepositoryProvider } from '../../../superlig/data/superlig-repository';
-import { secimPageKey } from '../secim-providers';
+import { secimKeys } from '../secim-queries';
 import { AddPhotoIcon } from '../../../../core/widgets/icons';
 
 /** A whole decimal number typed into a form (a sign and blanks around it allowed); anything else is 0. */
@@ -65,7 +65,7 @@ export function TeamProductForm({ clubKey, onDone }: { clubKey: string; onDone: 
       await c
         .read(superligRepositoryProvider)
         .addProduct(clubKey, name.trim(), readWholeNumber(price), readWholeNumber(stock), image);
-      void queryClient.invalidateQueries({ queryKey: secimPageKey(clubKey) });
+      void queryClient.invalidateQueries({ queryKey: secimKeys.page(clubKey) });
       if (open.current) onDone();
     } catch (e) {
       if (!open.current) return;

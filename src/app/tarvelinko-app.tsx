@@ -6,25 +6,26 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { useStore } from 'zustand';
-import { AdBannerFrame } from './core/ads/ad-banner-frame';
-import { localeProvider, pageLanguage } from './core/locale/locale-controller';
-import { listenToBackButton } from './core/platform/back-button';
-import { useProvider } from './core/providers/container';
-import { queryClientProvider } from './core/providers/registry';
-import { RouterView, routerProvider } from './core/router/router';
-import { AppTheme } from './core/theme/app-theme';
-import { AppLocalizationsProvider, textDirectionOf } from './l10n';
+import { AdBannerFrame } from '../core/ads/ad-banner-frame';
+import { localeProvider, pageLanguage } from '../core/locale/locale-controller';
+import { listenToBackButton } from '../core/platform/back-button';
+import { useProvider } from '../core/providers/container';
+import { queryClientProvider } from '../core/providers/registry';
+import { routerProvider } from '../core/router/router';
+import { RouterView } from '../core/router/router-view';
+import { AppTheme } from '../core/theme/app-theme';
+import { AppLocalizationsProvider, textDirectionOf } from '../l10n';
 
 export const APP_TITLE = 'Tarvelinko';
 
 // The app-wide hosts of snacks and dialogs come in their own chunks, after the first page.
 const TkSnackHost = lazy(() =>
-  import('./core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost })),
+  import('../core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost })),
 );
 // Back closes the top dialog or sheet before it pops a page; nothing is open before the host loads.
 let dismissTopDialog: () => boolean = () => false;
 const DialogHost = lazy(() =>
-  import('./core/widgets/dialogs').then((m) => {
+  import('../core/widgets/dialogs').then((m) => {
     dismissTopDialog = m.dismissTopDialog;
     return { default: m.DialogHost };
   }),

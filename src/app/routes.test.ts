@@ -1,6 +1,7 @@
-import { AuthStatus } from '../../features/auth/presentation/auth-controller';
-import { AppRouter } from './app-router';
-import { appRedirect, splitLocation } from './redirect';
+import { AppRouter } from '../core/router/app-router';
+import { splitLocation } from '../core/router/route-match';
+import { AuthStatus } from '../features/auth/presentation/auth-controller';
+import { appRedirect } from './redirect';
 import { appRoutes } from './routes';
 
 const { unknown, authenticated, unauthenticated } = AuthStatus;

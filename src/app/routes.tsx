@@ -1,22 +1,22 @@
-import { parseRouteInt } from './route-params';
-import type { AppRoute } from './route-types';
+import { parseRouteInt } from '../core/router/route-params';
+import type { AppRoute } from '../core/router/route-types';
 
 // The screens' paths, in order. Every screen is loaded lazily; a row without `screen` shows the
 // not-found page until its screen is built.
 export const appRoutes: readonly AppRoute[] = [
-  { path: '/splash', screen: () => import('../../features/auth/presentation/splash-screen') },
-  { path: '/eula', screen: () => import('../../features/auth/presentation/eula-screen') },
-  { path: '/login', screen: () => import('../../features/auth/presentation/login-screen') },
-  { path: '/register', screen: () => import('../../features/auth/presentation/register-screen') },
-  { path: '/dashboard', screen: () => import('../../features/dashboard/presentation/dashboard-screen') },
-  { path: '/bilgi', screen: () => import('../../features/bilgi/presentation/guide-list-screen') },
+  { path: '/splash', screen: () => import('../features/auth/presentation/splash-screen') },
+  { path: '/eula', screen: () => import('../features/auth/presentation/eula-screen') },
+  { path: '/login', screen: () => import('../features/auth/presentation/login-screen') },
+  { path: '/register', screen: () => import('../features/auth/presentation/register-screen') },
+  { path: '/dashboard', screen: () => import('../features/dashboard/presentation/dashboard-screen') },
+  { path: '/bilgi', screen: () => import('../features/bilgi/presentation/guide-list-screen') },
   {
     path: '/bilgi/:slug',
-    screen: () => import('../../features/bilgi/presentation/guide-detail-screen'),
+    screen: () => import('../features/bilgi/presentation/guide-detail-screen'),
     props: ({ params }) => ({ slug: params.slug ?? '' }),
     pageKey: ({ params }) => 'bilgi-' + (params.slug ?? ''),
   },
-  { path: '/marka', screen: () => import('../../features/marka/presentation/marka-screen') },
+  { path: '/marka', screen: () => import('../features/marka/presentation/marka-screen') },
   { path: '/borsa' },
   {
     path: '/borsa/:id',
@@ -51,28 +51,28 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/secim', redirect: '/secim/inovasyon' },
   {
     path: '/secim/:slug',
-    screen: () => import('../../features/secim/presentation/secim-screen'),
+    screen: () => import('../features/secim/presentation/secim-screen'),
     props: ({ params }) => ({ slug: params.slug ?? 'gida' }),
     pageKey: ({ params }) => 'secim-' + (params.slug ?? ''),
     children: [
       {
         path: ':id',
-        screen: () => import('../../features/secim/presentation/urun-detay-screen'),
+        screen: () => import('../features/secim/presentation/urun-detay-screen'),
         props: ({ params }) => ({ id: parseRouteInt(params.id), slug: params.slug ?? 'gida' }),
       },
     ],
   },
-  { path: '/diger', screen: () => import('../../features/diger/presentation/diger-screen') },
-  { path: '/haber', screen: () => import('../../features/haber/presentation/haber-screen') },
+  { path: '/diger', screen: () => import('../features/diger/presentation/diger-screen') },
+  { path: '/haber', screen: () => import('../features/haber/presentation/haber-screen') },
   {
     path: '/haber/:slug',
-    screen: () => import('../../features/haber/presentation/haber-detay-screen'),
+    screen: () => import('../features/haber/presentation/haber-detay-screen'),
     props: ({ params }) => ({ slug: params.slug ?? '' }),
   },
-  { path: '/muzayede', screen: () => import('../../features/muzayede/presentation/muzayede-screen') },
+  { path: '/muzayede', screen: () => import('../features/muzayede/presentation/muzayede-screen') },
   {
     path: '/muzayede/:id',
-    screen: () => import('../../features/muzayede/presentation/muzayede-detay-screen'),
+    screen: () => import('../features/muzayede/presentation/muzayede-detay-screen'),
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
   },
   { path: '/topluluk' },
@@ -90,19 +90,19 @@ export const appRoutes: readonly AppRoute[] = [
   },
   {
     path: '/yol-haritasi',
-    screen: () => import('../../features/yol/presentation/yol-haritasi-screen'),
+    screen: () => import('../features/yol/presentation/yol-haritasi-screen'),
   },
-  { path: '/siparisler', screen: () => import('../../features/siparisler/presentation/siparisler-screen') },
-  { path: '/pazar', screen: () => import('../../features/pazar/presentation/pazar-screen') },
+  { path: '/siparisler', screen: () => import('../features/siparisler/presentation/siparisler-screen') },
+  { path: '/pazar', screen: () => import('../features/pazar/presentation/pazar-screen') },
   {
     path: '/pazar/:id',
-    screen: () => import('../../features/pazar/presentation/magaza-screen'),
+    screen: () => import('../features/pazar/presentation/magaza-screen'),
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
   },
-  { path: '/satis', screen: () => import('../../features/satis/presentation/satis-screen') },
+  { path: '/satis', screen: () => import('../features/satis/presentation/satis-screen') },
   {
     path: '/istatistik',
-    screen: () => import('../../features/istatistik/presentation/istatistik-screen'),
+    screen: () => import('../features/istatistik/presentation/istatistik-screen'),
     props: ({ query }) => ({
       tab: query.get('tab') ?? undefined,
       scope: query.get('scope') ?? undefined,

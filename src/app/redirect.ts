@@ -1,4 +1,4 @@
-import { AuthStatus } from '../../features/auth/presentation/auth-controller';
+import { AuthStatus } from '../features/auth/presentation/auth-controller';
 
 /** Pages of the way in: splash, terms and sign-in. A signed-in player is moved on from them. */
 export const GATE_PATHS: readonly string[] = ['/splash', '/eula', '/login', '/register'];
@@ -14,13 +14,4 @@ export function appRedirect(path: string, termsAccepted: boolean | null, status:
   if (status === AuthStatus.unauthenticated)
     return path === '/login' || path === '/register' ? null : '/login';
   return GATE_PATHS.includes(path) ? '/dashboard' : null;
-}
-
-/** Splits "/a/b?x=1#h" into its path and query (the fragment is dropped). */
-export function splitLocation(location: string): { path: string; search: string } {
-  const noHash = location.split('#')[0] ?? '';
-  const q = noHash.indexOf('?');
-  const path = q < 0 ? noHash : noHash.slice(0, q);
-  const search = q < 0 ? '' : noHash.slice(q);
-  return { path: path === '' ? '/' : path.startsWith('/') ? path : '/' + path, search };
 }

@@ -2,19 +2,19 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { createStore } from 'zustand';
-import { TarvelinkoApp } from './app';
+import { TarvelinkoApp } from './tarvelinko-app';
 import {
   AuthStatus,
   authControllerProvider,
   type AuthController,
   type AuthState,
-} from './features/auth/presentation/auth-controller';
-import { LocaleController, localeProvider } from './core/locale/locale-controller';
-import { Container, override, ProviderScope } from './core/providers/container';
-import { MemoryPreferences } from './core/storage/preferences';
-import { AppRouter } from './core/router/app-router';
-import { routerProvider } from './core/router/router';
-import { useAppLocalizations } from './l10n';
+} from '../features/auth/presentation/auth-controller';
+import { LocaleController, localeProvider } from '../core/locale/locale-controller';
+import { Container, override, ProviderScope } from '../core/providers/container';
+import { MemoryPreferences } from '../core/storage/preferences';
+import { AppRouter } from '../core/router/app-router';
+import { routerProvider } from '../core/router/router';
+import { useAppLocalizations } from '../l10n';
 
 function Home() {
   const l = useAppLocalizations();

@@ -1,4 +1,4 @@
-import type { PickedImage } from '../../../core/platform/photo-picker';
+import type { PickedImage } from '../platform/photo-picker';
 
 /** One field of an upload form: a text (sent percent-encoded), a whole number, or a picked file. */
 export type FormField =
