@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
-import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
+import { renderScreen, type Script } from '../../../test/render-screen';
 import { LatestNewsStrip, LiveAuctionsStrip, refreshDashboardFeeds } from './dashboard-feeds';
 
 const lot = (id: unknown, extra: Record<string, unknown> = {}) => ({
@@ -12,21 +12,20 @@ const lot = (id: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function renderFeeds(answers: Parameters<typeof fakeApi>[0]) {
-  const { api, calls } = fakeApi(answers);
-  const view = await renderShop(
+function renderFeeds(answers: Script) {
+  const view = renderScreen(
     <>
       <LiveAuctionsStrip />
       <LatestNewsStrip />
     </>,
-    { api },
+    { answers },
   );
-  return { calls, ...view };
+  return { calls: view.api.sent, ...view };
 }
 
 describe('home feeds', () => {
   it('live auctions: the first four, the price, the time left in red when urgent, and the lot page', async () => {
-    const { router } = await renderFeeds({
+    const { router } = renderFeeds({
       'GET /muzayede': {
         aktif: [
           lot(1, { acil: 1 }),
@@ -62,7 +61,7 @@ describe('home feeds', () => {
   });
 
   it('latest news: six asked for, categories in capitals, unusable slugs do not open', async () => {
-    const { router, calls } = await renderFeeds({
+    const { router, calls } = renderFeeds({
       'GET /muzayede': new ApiException('Sunucu hatası', 500),
       'GET /haber': {
         haberler: [
@@ -86,7 +85,7 @@ describe('home feeds', () => {
   });
 
   it('refreshDashboardFeeds drops both sources', async () => {
-    const { queryClient } = await renderFeeds({
+    const { queryClient } = renderFeeds({
       'GET /muzayede': { aktif: [lot(1)] },
       'GET /haber': { haberler: [{ slug: 'a', baslik: 'A' }] },
     });

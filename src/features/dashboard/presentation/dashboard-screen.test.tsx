@@ -7,9 +7,7 @@ import { preferencesProvider } from '../../../core/providers/registry';
 import { MemoryPreferences } from '../../../core/storage/preferences';
 import { guidesVersion } from '../../bilgi/data/guides';
 import { GUIDES_SEEN_KEY } from '../../bilgi/presentation/guides-intro';
-import { fakeAuth, testUser } from '../../../core/widgets/widget-test-kit';
-import { authControllerProvider } from '../../auth/presentation/auth-controller';
-import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
+import { renderScreen, type Handler } from '../../../test/render-screen';
 import DashboardScreen from './dashboard-screen';
 
 const HOME: JsonMap = {
@@ -22,28 +20,27 @@ const HOME: JsonMap = {
   latest: [],
 };
 
-async function render(answers: Record<string, Parameters<typeof fakeApi>[0][string]>) {
-  const { api, calls } = fakeApi({
-    'GET /satis': { toplam: { toplam_siparis: 23 } },
-    'GET /siralama-ozet': { sezon: { benim: { sira: 3 } } },
-    'GET /muzayede': { aktif: [] },
-    'GET /haber': { haberler: [] },
-    ...answers,
-  });
-  const auth = fakeAuth({ user: testUser({ adsoyad: 'Deniz Yılmaz' }) });
+function render(answers: Record<string, Handler>) {
   // The guides' introduction has been seen, so no dialog covers the screen.
   const prefs = new MemoryPreferences();
   prefs.values.set(GUIDES_SEEN_KEY, guidesVersion());
-  const view = await renderShop(<DashboardScreen />, {
-    api,
-    overrides: [override(authControllerProvider, auth.controller), override(preferencesProvider, prefs)],
+  const view = renderScreen(<DashboardScreen />, {
+    answers: {
+      'GET /satis': { toplam: { toplam_siparis: 23 } },
+      'GET /siralama-ozet': { sezon: { benim: { sira: 3 } } },
+      'GET /muzayede': { aktif: [] },
+      'GET /haber': { haberler: [] },
+      ...answers,
+    },
+    auth: { adsoyad: 'Deniz Yılmaz' },
+    overrides: [override(preferencesProvider, prefs)],
   });
-  return { calls, ...view };
+  return { calls: view.api.sent, ...view };
 }
 
 describe('DashboardScreen', () => {
   it('shows the sections of the home data in order, with the tiles filled in', async () => {
-    const { router } = await render({ 'GET /dashboard': HOME });
+    const { router } = render({ 'GET /dashboard': HOME });
     expect(await screen.findByText('Hi, Deniz Yılmaz')).toBeInTheDocument();
     const card = within(screen.getByTestId('previous-period'));
     expect(card.getByText('Last month')).toBeInTheDocument();
@@ -71,7 +68,7 @@ describe('DashboardScreen', () => {
   });
 
   it('a previous season without a rank; tiles without their summaries show a dash', async () => {
-    await render({
+    render({
       'GET /dashboard': { gecenDonem: { onceki_sezon_mu: 1, satis: 4 } },
       'GET /satis': new ApiException('Mağazan yok.', 404),
       'GET /siralama-ozet': new ApiException('Sunucu hatası', 500),
@@ -88,7 +85,7 @@ describe('DashboardScreen', () => {
 
   it('a failed load shows the failure line; Try again loads the sections', async () => {
     let fail = true;
-    await render({
+    render({
       'GET /dashboard': () => {
         if (fail) throw new ApiException('Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.');
         return HOME;
@@ -104,7 +101,7 @@ describe('DashboardScreen', () => {
   });
 
   it('lost auction works open a dialog naming them, after the first load', async () => {
-    await render({ 'GET /dashboard': { ...HOME, kayipEser: ['Mavi Kapı', null, 'Taş Köprü'] } });
+    render({ 'GET /dashboard': { ...HOME, kayipEser: ['Mavi Kapı', null, 'Taş Köprü'] } });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Artwork lost')).toBeInTheDocument();
     expect(dialog).toHaveTextContent(
@@ -119,7 +116,7 @@ describe('DashboardScreen', () => {
     ['all done, a reward waiting', { tamam_sayisi: 20, toplam_gorev: 20, bekleyen: 2 }, true],
     ['all done and paid', { tamam_sayisi: 20, toplam_gorev: 20, bekleyen: 0 }, false],
   ])('the roadmap card after the greeting: %s', async (_name, yolHaritasi, shown) => {
-    await render({ 'GET /dashboard': { ...HOME, yolHaritasi } });
+    render({ 'GET /dashboard': { ...HOME, yolHaritasi } });
     const period = await screen.findByTestId('previous-period');
     const card = screen.queryByTestId('yol-card');
     expect(card !== null).toBe(shown);
@@ -128,7 +125,7 @@ describe('DashboardScreen', () => {
   });
 
   it('the carousel marks the goal and shops in the named category', async () => {
-    await render({ 'GET /dashboard': { status: { hedef: 'marketplace' }, alisverisKategori: 'kozmetik' } });
+    render({ 'GET /dashboard': { status: { hedef: 'marketplace' }, alisverisKategori: 'kozmetik' } });
     await screen.findByText('Hi, Deniz Yılmaz');
     expect(screen.getByTestId('carousel-dot-shopping')).toBeInTheDocument();
     expect(screen.getByTestId('carousel-shopping')).toHaveAttribute('data-target', '/secim/kozmetik');

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
-import { fakeApi, renderShop, type Call } from '../../secim/testing/shop-harness';
+import { renderScreen, ScriptedApi, type SentRequest } from '../../../test/render-screen';
 import HaberDetayScreen from './haber-detay-screen';
 
 const article = (fields: Record<string, unknown>) => ({
@@ -15,7 +15,7 @@ const article = (fields: Record<string, unknown>) => ({
   },
 });
 
-const newest = (call: Call) => ({
+const newest = (call: SentRequest) => ({
   haberler: ['mercan', 'arilar', 'kuyruklu-yildiz', 'uyku'].map((slug) => ({
     slug,
     baslik: `Haber ${slug}`,
@@ -25,8 +25,8 @@ const newest = (call: Call) => ({
 
 describe('HaberDetayScreen', () => {
   it('shows the article and the related ones without itself; a related one replaces the page', async () => {
-    const { api, calls } = fakeApi({ 'GET /haber/mercan': article({}), 'GET /haber': newest });
-    const { router } = await renderShop(<HaberDetayScreen slug="mercan" />, { api });
+    const api = new ScriptedApi({ 'GET /haber/mercan': article({}), 'GET /haber': newest });
+    const { router } = renderScreen(<HaberDetayScreen slug="mercan" />, { api });
     expect(await screen.findByRole('heading', { name: 'Yeni mercan türü' })).toBeInTheDocument();
     expect(screen.getByText('BILIM')).toBeInTheDocument();
     expect(screen.getByText('1200 views')).toBeInTheDocument();
@@ -34,43 +34,43 @@ describe('HaberDetayScreen', () => {
     expect(screen.getByText('İkinci paragraf.')).toBeInTheDocument();
     const rows = await screen.findAllByTestId('related-row');
     expect(rows.map((r) => r.textContent)).toEqual(['Haber arilar', 'Haber kuyruklu-yildiz', 'Haber uyku']);
-    expect(calls.find((c) => c.path === '/haber')?.query).toEqual({ kategori: 'Bilim', limit: 4 });
+    expect(api.sent.find((c) => c.path === '/haber')?.query).toEqual({ kategori: 'Bilim', limit: 4 });
     await userEvent.click(rows[0]!);
     expect(router.replace).toHaveBeenCalledWith('/haber/arilar');
     expect(router.push).not.toHaveBeenCalled();
   });
 
   it('no views line at 0, and without a category no related block and no request for it', async () => {
-    const { api, calls } = fakeApi({ 'GET /haber/duyuru': article({ goruntulenme: 0, kategori: '' }) });
-    await renderShop(<HaberDetayScreen slug="duyuru" />, { api });
+    const api = new ScriptedApi({ 'GET /haber/duyuru': article({ goruntulenme: 0, kategori: '' }) });
+    renderScreen(<HaberDetayScreen slug="duyuru" />, { api });
     await screen.findByRole('heading', { name: 'Yeni mercan türü' });
     expect(screen.queryByText(/views/)).not.toBeInTheDocument();
     expect(screen.queryByTestId('news-related')).not.toBeInTheDocument();
-    expect(calls.map((c) => c.path)).toEqual(['/haber/duyuru']);
+    expect(api.sent.map((c) => c.path)).toEqual(['/haber/duyuru']);
   });
 
   it('a failed related request hides the block only', async () => {
-    const { api } = fakeApi({
+    const api = new ScriptedApi({
       'GET /haber/mercan': article({}),
       'GET /haber': new ApiException('Sunucu hatası', 500),
     });
-    await renderShop(<HaberDetayScreen slug="mercan" />, { api });
+    renderScreen(<HaberDetayScreen slug="mercan" />, { api });
     expect(await screen.findByText('Birinci paragraf.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('news-related')).not.toBeInTheDocument());
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('the slug goes into the path as one encoded segment', async () => {
-    const { api, calls } = fakeApi({ 'GET /haber/a%2Fb%20c': article({ kategori: '' }) });
-    await renderShop(<HaberDetayScreen slug="a/b c" />, { api });
+    const api = new ScriptedApi({ 'GET /haber/a%2Fb%20c': article({ kategori: '' }) });
+    renderScreen(<HaberDetayScreen slug="a/b c" />, { api });
     expect(await screen.findByText('Birinci paragraf.')).toBeInTheDocument();
-    expect(calls.map((c) => c.path)).toEqual(['/haber/a%2Fb%20c']);
+    expect(api.sent.map((c) => c.path)).toEqual(['/haber/a%2Fb%20c']);
   });
 
   it.each(['', '.', '..'])('the slug %j shows the error line without a request', async (slug) => {
-    const { api, calls } = fakeApi({});
-    await renderShop(<HaberDetayScreen slug={slug} />, { api });
+    const api = new ScriptedApi({});
+    renderScreen(<HaberDetayScreen slug={slug} />, { api });
     expect(screen.getByRole('alert')).toHaveTextContent('Haber bulunamadı.');
-    expect(calls).toEqual([]);
+    expect(api.sent).toEqual([]);
   });
 });
