@@ -54,7 +54,7 @@ export default tseslint.config(
               message: 'the message catalogue depends on nothing of the app.',
             },
             {
-              target: './src/features',
+              target: './src/features/**/!(*.test).{ts,tsx}',
               from: './src/app',
               message: 'features do not import the app root; it imports them.',
             },

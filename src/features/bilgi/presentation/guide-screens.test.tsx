@@ -1,16 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { override } from '../../../core/providers/container';
-import { routerProvider, type AppRouter } from '../../../core/router/router';
-import { fakeRouter } from '../../../core/widgets/widget-test-kit';
-import { renderScreenWith } from '../../../test/render-screen';
+import { renderScreen } from '../../../test/render-screen';
 import GuideDetailScreen from './guide-detail-screen';
 import GuideListScreen from './guide-list-screen';
 
 function renderWithRouter(ui: React.ReactNode) {
-  const router = fakeRouter({ canPop: true });
-  renderScreenWith(ui, [override(routerProvider, router as unknown as AppRouter)]);
-  return router;
+  return renderScreen(ui, { route: { location: '/bilgi', canPop: true } }).router;
 }
 
 describe('the guide list', () => {

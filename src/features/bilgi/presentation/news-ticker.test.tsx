@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderWidget } from '../../../core/widgets/widget-test-kit';
+import { renderScreen } from '../../../test/render-screen';
 import { NewsTicker } from './news-ticker';
 
 // Whether the home page is on top; flipping it re-renders like the page stack does.
@@ -66,7 +66,7 @@ afterEach(() => {
 
 describe('NewsTicker', () => {
   it('runs 38 pixels a second; a finger holds it, and it goes on from the same place', () => {
-    renderWidget(<NewsTicker />);
+    renderScreen(<NewsTicker />);
     frame(0);
     frame(1000);
     expect(shift()).toBe('translate3d(-38px, 0, 0)');
@@ -88,7 +88,7 @@ describe('NewsTicker', () => {
       },
     ],
   ])('stops while %s and goes on without a jump after', (_name, stop) => {
-    renderWidget(<NewsTicker />);
+    renderScreen(<NewsTicker />);
     frame(0);
     frame(1000);
     act(stop);
@@ -108,7 +108,7 @@ describe('NewsTicker', () => {
       vi.fn(() => ({ matches: true, addEventListener: vi.fn(), removeEventListener: vi.fn() })),
     );
     try {
-      renderWidget(<NewsTicker />);
+      renderScreen(<NewsTicker />);
       expect(frames.size).toBe(0);
       expect(shift()).toBe('');
     } finally {
@@ -117,7 +117,7 @@ describe('NewsTicker', () => {
   });
 
   it('a headline opens its guide and the button opens the list; the second copy is hidden from assistive tech', async () => {
-    const { router } = renderWidget(<NewsTicker />);
+    const { router } = renderScreen(<NewsTicker />);
     const lines = screen.getAllByTestId('ticker-line');
     expect(lines).toHaveLength(5);
     expect(within(screen.getByTestId('news-ticker')).getAllByRole('button')).toHaveLength(6);

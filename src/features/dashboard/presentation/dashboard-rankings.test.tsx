@@ -1,11 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
-import { override } from '../../../core/providers/container';
 import type { JsonMap } from '../../../core/utils/json';
-import { fakeAuth, testUser } from '../../../core/widgets/widget-test-kit';
-import { authControllerProvider } from '../../auth/presentation/auth-controller';
-import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
+import { renderScreen } from '../../../test/render-screen';
 import { istatistikKeys } from '../../istatistik/presentation/istatistik-queries';
 import { DashboardRankings } from './dashboard-rankings';
 import { rankCardTable, rankSeeMoreTarget, showsOwnLine, valueScopes } from './dashboard-rankings-rules';
@@ -64,13 +61,8 @@ describe('home rankings rules', () => {
   });
 });
 
-async function renderCard(summary: JsonMap | Error) {
-  const { api } = fakeApi({ 'GET /siralama-ozet': summary });
-  const auth = fakeAuth({ user: testUser({ id: 1 }) });
-  return renderShop(<DashboardRankings />, {
-    api,
-    overrides: [override(authControllerProvider, auth.controller)],
-  });
+function renderCard(summary: JsonMap | Error) {
+  return renderScreen(<DashboardRankings />, { answers: { 'GET /siralama-ozet': summary }, auth: { id: 1 } });
 }
 
 describe('DashboardRankings', () => {

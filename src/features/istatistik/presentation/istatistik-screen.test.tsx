@@ -1,11 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
-import { override } from '../../../core/providers/container';
 import type { JsonMap } from '../../../core/utils/json';
-import { fakeAuth, testUser } from '../../../core/widgets/widget-test-kit';
-import { authControllerProvider } from '../../auth/presentation/auth-controller';
-import { fakeApi, renderShop, type Call } from '../../secim/testing/shop-harness';
+import { renderScreen, type SentRequest } from '../../../test/render-screen';
 import IstatistikScreen from './istatistik-screen';
 import { initialPeriod, initialScope, initialTab } from './istatistik-route';
 
@@ -25,15 +22,13 @@ const TABLES: JsonMap = {
 
 async function renderRankings(
   props: Record<string, string | undefined>,
-  answer: JsonMap | Error | ((c: Call) => JsonMap) = TABLES,
+  answer: JsonMap | Error | ((c: SentRequest) => JsonMap) = TABLES,
 ) {
-  const { api, calls } = fakeApi({ 'GET /istatistik': answer });
-  const auth = fakeAuth({ user: testUser({ id: 1 }) });
-  const view = await renderShop(<IstatistikScreen {...props} />, {
-    api,
-    overrides: [override(authControllerProvider, auth.controller)],
+  const view = renderScreen(<IstatistikScreen {...props} />, {
+    answers: { 'GET /istatistik': answer },
+    auth: { id: 1 },
   });
-  return { calls, ...view };
+  return { calls: view.api.sent, ...view };
 }
 
 describe('rankings screen query values', () => {

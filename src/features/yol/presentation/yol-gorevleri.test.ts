@@ -1,4 +1,4 @@
-import { appRoutes } from '../../../core/router/routes';
+import { appRoutes } from '../../../app/routes';
 import { flattenRoutes, matchLocation } from '../../../core/router/route-match';
 import { ALISVERIS_ROUTE, YOL_GOREVLERI, gorevBaslik, gorevNe, gorevNot, yolGorevi } from './yol-gorevleri';
 
