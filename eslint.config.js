@@ -44,7 +44,7 @@ export default tseslint.config(
               message: 'core imports no feature and not the app root; bind what it needs in src/app.',
             },
             {
-              target: './src/!(test)/**/!(*.test).{ts,tsx}',
+              target: './src/!(test)/**/!(*test*).{ts,tsx}',
               from: './src/test',
               message: 'the test kit is for tests only.',
             },

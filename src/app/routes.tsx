@@ -41,11 +41,11 @@ export const appRoutes: readonly AppRoute[] = [
   },
   {
     path: '/kariyer',
-    screen: () => import('../../features/kariyer/presentation/kariyer-screen'),
+    screen: () => import('../features/kariyer/presentation/kariyer-screen'),
     children: [
-      { path: 'is', screen: () => import('../../features/kariyer/presentation/kariyer-is-screen') },
-      { path: 'egitim', screen: () => import('../../features/kariyer/presentation/kariyer-egitim-screen') },
-      { path: 'finans', screen: () => import('../../features/kariyer/presentation/kariyer-finans-screen') },
+      { path: 'is', screen: () => import('../features/kariyer/presentation/kariyer-is-screen') },
+      { path: 'egitim', screen: () => import('../features/kariyer/presentation/kariyer-egitim-screen') },
+      { path: 'finans', screen: () => import('../features/kariyer/presentation/kariyer-finans-screen') },
     ],
   },
   { path: '/secim', redirect: '/secim/inovasyon' },
