@@ -79,12 +79,12 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/posta' },
   {
     path: '/profil',
-    screen: () => import('../../features/profil/presentation/profil-screen'),
+    screen: () => import('../features/profil/presentation/profil-screen'),
     props: () => ({ id: 0 }),
   },
   {
     path: '/profil/:id',
-    screen: () => import('../../features/profil/presentation/profil-screen'),
+    screen: () => import('../features/profil/presentation/profil-screen'),
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
     pageKey: ({ params }) => 'profil-' + (params.id ?? ''),
   },

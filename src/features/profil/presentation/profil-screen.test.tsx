@@ -5,11 +5,9 @@ import { ApiException } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import { photoPickerProvider, type PhotoPicker, type PickedImage } from '../../../core/platform/photo-picker';
 import { override } from '../../../core/providers/container';
-import { routerProvider, type AppRouter } from '../../../core/router/router';
 import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
-import { fakeAuth, fakeRouter } from '../../../core/widgets/widget-test-kit';
-import { renderScreenWith } from '../../../test/render-screen';
+import { fakeAuth, renderScreen } from '../../../test/render-screen';
 import { deferred } from '../../../test/support';
 import { AuthStatus, authControllerProvider } from '../../auth/presentation/auth-controller';
 import { profilRepositoryProvider, type ProfilRepository } from '../data/profil-repository';
@@ -61,20 +59,20 @@ function setup(answer: JsonMap | Error = OWN, { id = 0, picked = null as PickedI
     deleteAccount: vi.fn(async () => ({})),
   };
   const picker = { pickImage: vi.fn(async () => picked), pickImages: vi.fn(async () => []) };
-  const router = fakeRouter();
   const auth = fakeAuth();
   const refreshUser = vi.fn(async () => undefined);
   const logout = vi.fn(async () => {
     auth.store.setState({ status: AuthStatus.unauthenticated, user: null, error: null });
   });
-  Object.assign(auth.controller, { refreshUser, logout });
-  const result = renderScreenWith(<ProfilScreen id={id} />, [
-    override(profilRepositoryProvider, repo as unknown as ProfilRepository),
-    override(photoPickerProvider, picker as unknown as PhotoPicker),
-    override(routerProvider, router as unknown as AppRouter),
-    override(authControllerProvider, auth.controller),
-  ]);
-  return { ...result, repo, picker, router, refreshUser, logout };
+  Object.assign(auth, { refreshUser, logout });
+  const result = renderScreen(<ProfilScreen id={id} />, {
+    overrides: [
+      override(profilRepositoryProvider, repo as unknown as ProfilRepository),
+      override(photoPickerProvider, picker as unknown as PhotoPicker),
+      override(authControllerProvider, auth),
+    ],
+  });
+  return { ...result, repo, picker, refreshUser, logout };
 }
 
 const loaded = (name = 'Deniz Yılmaz') => screen.findByRole('heading', { level: 1, name });
