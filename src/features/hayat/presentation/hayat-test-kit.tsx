@@ -4,11 +4,9 @@ import { createStore } from 'zustand';
 import { vi } from 'vitest';
 import type { JsonMap } from '../../../core/api/api-client';
 import { override } from '../../../core/providers/container';
-import { routerProvider, type AppRouter } from '../../../core/router/router';
 import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
-import { fakeAuth, fakeRouter, testUser } from '../../../core/widgets/widget-test-kit';
-import { renderScreenWith } from '../../../test/render-screen';
+import { fakeAuth, renderScreen, testUser } from '../../../test/render-screen';
 import { authControllerProvider } from '../../auth/presentation/auth-controller';
 import {
   dashboardControllerProvider,
@@ -73,17 +71,18 @@ export function renderHayat(
     dashboard = null,
   }: { repo?: FakeHayatRepo; para?: number; dashboard?: JsonMap | null } = {},
 ) {
-  const router = fakeRouter({ canPop: true });
   const auth = fakeAuth({ user: testUser({ para }) });
   const refreshUser = vi.fn(async () => undefined);
-  Object.assign(auth.controller, { refreshUser });
-  const view = renderScreenWith(ui, [
-    override(hayatRepositoryProvider, repo as unknown as HayatRepository),
-    override(routerProvider, router as unknown as AppRouter),
-    override(authControllerProvider, auth.controller),
-    override(dashboardControllerProvider, fakeDashboard(dashboard)),
-  ]);
-  return { ...view, repo, router, auth, refreshUser };
+  Object.assign(auth, { refreshUser });
+  const view = renderScreen(ui, {
+    route: { location: '/hayat', canPop: true },
+    overrides: [
+      override(hayatRepositoryProvider, repo as unknown as HayatRepository),
+      override(authControllerProvider, auth),
+      override(dashboardControllerProvider, fakeDashboard(dashboard)),
+    ],
+  });
+  return { ...view, repo, auth, refreshUser };
 }
 
 /** Clears what a test may leave behind: open dialogs and queued messages. */
