@@ -160,15 +160,19 @@ export function TkBar({
   value,
   warning = false,
   onDark = false,
+  label,
 }: {
   value: number;
   warning?: boolean;
   onDark?: boolean;
+  /** The bar's accessible name. */
+  label?: string;
 }) {
   const f = tkBarFraction(value);
   return (
     <Box
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(f * 100)}

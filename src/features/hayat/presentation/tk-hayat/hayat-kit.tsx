@@ -15,7 +15,8 @@ import { NetImage } from '../../../../core/widgets/net-image';
 import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { TkButton, TkTone } from '../../../../core/widgets/tk';
 
-export const MUTED = '#6B7280';
+/** Secondary text; dark enough for the page's grey background. */
+export const MUTED = '#646B78';
 
 /**
  * `tkt` for the life pages' own texts. These are Turkish or English, so inside a right-to-left

@@ -155,7 +155,7 @@ export function YeterlilikView({
       <TkCard>
         <Box data-testid="ladder-progress" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <BarLab label={t('Alışveriş', 'Shopping')} value={`${y.toplamAlisveris} / ${y.gerekenAlisveris}`} />
-          <TkBar value={y.siparisYuzde / 100} />
+          <TkBar value={y.siparisYuzde / 100} label={t('Alışveriş', 'Shopping')} />
           <BarLab
             label={t('Bakiye', 'Balance')}
             value={
@@ -164,7 +164,7 @@ export function YeterlilikView({
               </>
             }
           />
-          <TkBar value={y.paraYuzde / 100} warning />
+          <TkBar value={y.paraYuzde / 100} warning label={t('Bakiye', 'Balance')} />
           <Typography dir="auto" sx={{ fontWeight: 700, fontSize: 14 }}>
             {t('Sıradaki yeterlilik: ', 'Next qualification: ')}
             <bdi>{y.sonrakiAdi !== '' ? y.sonrakiAdi : t('En yüksek seviye', 'Highest level')}</bdi>
