@@ -46,5 +46,6 @@ export function useAction<TData = unknown, TVars = void>(options: ActionOptions<
     },
     [queryClient, mutationKey, mutate],
   );
-  return { run, isPending: mutation.isPending, reset: mutation.reset };
+  // `variables` tells which of a screen's several targets the running action is for.
+  return { run, isPending: mutation.isPending, variables: mutation.variables, reset: mutation.reset };
 }

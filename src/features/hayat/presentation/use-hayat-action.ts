@@ -1,8 +1,6 @@
-import { useId } from 'react';
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { errorText } from '../../../core/api/api-exception';
+import { useQueryClient } from '@tanstack/react-query';
 import { useContainer } from '../../../core/providers/container';
-import { tkSnack } from '../../../core/widgets/snack-queue';
+import { useAction } from '../../../core/providers/use-action';
 import { authControllerProvider } from '../../auth/presentation/auth-controller';
 import { hayatRepositoryProvider, type HayatRepository } from '../data/hayat-repository';
 import { hayatKeys } from './hayat-queries';
@@ -14,26 +12,20 @@ export interface HayatAction {
 }
 
 /**
- * Runs the actions of one life page, one at a time. After a success the life pages fetch again
- * and the player is re-read (the bar's balance); a failure shows its text. While an action runs,
- * further taps send nothing, and an answer that comes after the page has gone shows nothing.
+ * Runs the actions of one life page, one at a time. An action counts as done once the life pages
+ * have fetched again and the player is re-read (the bar's balance), so no tap acts on what the
+ * page showed before. A failure shows its text; an answer after the page has gone shows nothing.
  */
 export function useHayatAction() {
   const c = useContainer();
   const queryClient = useQueryClient();
-  const mutationKey = ['hayat', 'action', useId()];
-  const mutation = useMutation({
-    mutationKey,
-    mutationFn: (action: HayatAction) => action.call(c.read(hayatRepositoryProvider)),
-    onSuccess: async () => {
+  const action = useAction({
+    mutationFn: async ({ call }: HayatAction) => {
+      await call(c.read(hayatRepositoryProvider));
       await queryClient.invalidateQueries({ queryKey: hayatKeys.all });
       await c.read(authControllerProvider).refreshUser();
     },
   });
-  const run = (action: HayatAction, onSuccess?: () => void) => {
-    // The cache knows at once that an action runs; the rendered state may be a frame behind.
-    if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return;
-    mutation.mutate(action, { onSuccess, onError: (e) => tkSnack(errorText(e)) });
-  };
-  return { run, pending: mutation.isPending ? (mutation.variables?.tag ?? null) : null };
+  const run = (a: HayatAction, onSuccess?: () => void) => void action.run(a, { onSuccess });
+  return { run, pending: action.isPending ? (action.variables?.tag ?? null) : null };
 }
