@@ -17,7 +17,7 @@ export interface SentRequest {
 }
 
 /** A map, a failure (thrown), or a promise of a map that the test settles by hand. */
-export type Answer = JsonMap | Error | Promise<JsonMap>;
+export type Answer = JsonMap | Error | Promise<JsonMap | Error>;
 export type Handler = Answer | ((request: SentRequest) => Answer);
 /** Answers by "METHOD /path", e.g. `{ 'GET /secim/gida': {...}, 'POST /marka/sermaye': new ApiException('...') }`. */
 export type Script = Readonly<Record<string, Handler>>;
@@ -41,6 +41,13 @@ export class ScriptedApi {
   on(route: string, answer: Handler): this {
     this.script.set(route, typeof answer === 'function' ? answer : () => answer);
     return this;
+  }
+
+  /** Holds every request of the route open until the test answers it (see `HeldRequests`). */
+  hold(route: string): HeldRequests {
+    const held = new HeldRequests();
+    this.on(route, () => held.next());
+    return held;
   }
 
   /** The mutation bus that successful POSTs fire. */
@@ -104,5 +111,30 @@ export class ScriptedApi {
     const result = await handler(request);
     if (result instanceof Error) throw result;
     return result;
+  }
+}
+
+/** Requests kept waiting for the test's answer, in the order they were sent. */
+export class HeldRequests {
+  private readonly waiting: { resolve: (m: JsonMap) => void; reject: (e: unknown) => void }[] = [];
+  /** How many requests arrived. */
+  calls = 0;
+
+  next(): Promise<JsonMap> {
+    this.calls++;
+    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
+  }
+
+  /** Answers the oldest open request (or the one at `index`): a map, or an error to fail with. */
+  answer(result: JsonMap | Error, index = 0): void {
+    const [request] = this.waiting.splice(index, 1);
+    if (!request) throw new Error('no open request');
+    if (result instanceof Error) request.reject(result);
+    else request.resolve(result);
+  }
+
+  /** Requests still waiting. */
+  get open(): number {
+    return this.waiting.length;
   }
 }

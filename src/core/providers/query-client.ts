@@ -41,3 +41,18 @@ export function createQueryClient({
     },
   });
 }
+
+/**
+ * The retry of a paged list: its first page by the client's rule, a further page never (the list
+ * asks for it again when the player scrolls near its end).
+ */
+export function firstPageRetry(client: QueryClient, queryKey: readonly unknown[]) {
+  return (failureCount: number, error: Error): boolean => {
+    const query = client.getQueryCache().find({ queryKey, exact: true });
+    if (query?.state.fetchMeta?.fetchMore) return false;
+    const rule = client.getDefaultOptions().queries?.retry;
+    if (typeof rule === 'function') return rule(failureCount, error);
+    if (typeof rule === 'number') return failureCount < rule;
+    return rule === true;
+  };
+}

@@ -1,6 +1,9 @@
 import { useCallback, useId, useMemo } from 'react';
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { errorText } from '../api/api-exception';
 import { tkSnack } from '../widgets/snack-queue';
+
+const showFailure = (error: unknown) => tkSnack(errorText(error));
 
 export interface ActionOptions<TData, TVars> {
   readonly mutationFn: (vars: TVars) => Promise<TData>;
@@ -40,7 +43,7 @@ export function useAction<TData = unknown, TVars = void>(options: ActionOptions<
       if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return false;
       mutate(vars, {
         onSuccess: (data) => callbacks.onSuccess?.(data),
-        onError: (error) => (callbacks.onError ?? tkSnack)(error),
+        onError: (error) => (callbacks.onError ?? showFailure)(error),
       });
       return true;
     },

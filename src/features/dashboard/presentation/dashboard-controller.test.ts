@@ -1,44 +1,23 @@
+import { createAppContainer } from '../../../app/bindings';
 import { ApiException } from '../../../core/api/api-exception';
-import { Container, override } from '../../../core/providers/container';
+import { override, overrideWith } from '../../../core/providers/container';
 import { createQueryClient } from '../../../core/providers/query-client';
 import {
+  apiClientProvider,
   mutationBusProvider,
   queryClientProvider,
   sessionResetProvider,
 } from '../../../core/providers/registry';
-import type { JsonMap } from '../../../core/utils/json';
-import { dashboardRepositoryProvider, type DashboardRepository } from '../data/dashboard-repository';
+import { ScriptedApi } from '../../../test/scripted-api';
 import { dashboardControllerProvider } from './dashboard-controller';
-
-/** A repository whose answers the test hands out one by one. */
-class ScriptedRepository {
-  calls = 0;
-  private pending: { resolve: (m: JsonMap) => void; reject: (e: unknown) => void }[] = [];
-
-  fetch(): Promise<JsonMap> {
-    this.calls++;
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-  }
-
-  /** Answers the oldest open request (or the one at `index`). */
-  answer(result: JsonMap | Error, index = 0) {
-    const [p] = this.pending.splice(index, 1);
-    if (!p) throw new Error('no open request');
-    if (result instanceof Error) p.reject(result);
-    else p.resolve(result);
-  }
-
-  get open() {
-    return this.pending.length;
-  }
-}
 
 const offline = () => new ApiException('Sunucuya ulaşılamadı. İnternet bağlantını kontrol et.');
 
 function setup() {
-  const repo = new ScriptedRepository();
-  const c = new Container([
-    override(dashboardRepositoryProvider, repo as unknown as DashboardRepository),
+  const api = new ScriptedApi();
+  const repo = api.hold('GET /dashboard');
+  const c = createAppContainer([
+    overrideWith(apiClientProvider, (c) => api.attach(c.read(mutationBusProvider)).asClient()),
     override(queryClientProvider, createQueryClient({ retryBaseMs: 1 })),
   ]);
   const controller = c.read(dashboardControllerProvider);
@@ -203,15 +182,16 @@ describe('DashboardController', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('lets go of the bus and the sign-out reset when disposed', async () => {
-    const { repo, controller, bus, session, settle } = setup();
+  it('lets go of the bus when disposed', async () => {
+    const { repo, controller, bus, settle } = setup();
     void controller.build();
     repo.answer({ v: 1 });
     await settle();
     expect(bus.listenerCount).toBe(1);
     controller.dispose();
     expect(bus.listenerCount).toBe(0);
-    session.reset();
-    expect(controller.state.value).toEqual({ v: 1 }); // its handler no longer runs
+    bus.emit();
+    await settle();
+    expect(repo.calls).toBe(1);
   });
 });

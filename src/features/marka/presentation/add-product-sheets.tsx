@@ -7,7 +7,9 @@ import Typography from '@mui/material/Typography';
 import { errorText } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import type { PickedImage } from '../../../core/platform/photo-picker';
-import { useProvider, type Container } from '../../../core/providers/container';
+import { useMutation } from '@tanstack/react-query';
+import { useProvider } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { asList, asMap, asString } from '../../../core/utils/json';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
@@ -24,7 +26,6 @@ import {
   SendButton,
   SheetFrame,
   SheetTitle,
-  useMountedRef,
   usePhotoPick,
 } from './form-parts';
 import { useMarkaController } from './marka-controller';
@@ -33,15 +34,30 @@ import { CategorySelect, NUMBER_INPUT } from './product-card';
 
 type AddKind = 'regular' | 'innovation' | 'club';
 
-/** The add button: the image rules every time, then the choice of product kind, then its form. */
-export async function showAddChoice(container: Container, isShown: () => boolean): Promise<void> {
-  const accepted = await showProductRulesDialog();
-  if (!accepted || !isShown()) return;
-  const kind = await showBottomSheet<AddKind>((close) => <AddChoiceSheet close={close} />);
-  if (!kind || !isShown()) return;
-  if (kind === 'regular') void showBottomSheet<void>((close) => <RegularForm close={close} />);
-  else if (kind === 'innovation') void showBottomSheet<void>((close) => <InnovationForm close={close} />);
-  else void showAddTeamProduct(container, isShown);
+/**
+ * The add button: the image rules every time, then the choice of product kind, then its form.
+ * The club form opens only with the league's teams in hand (and only while the page is there);
+ * a failed read of them says why.
+ */
+export function useAddChoice(): () => Promise<void> {
+  const league = useProvider(superligRepositoryProvider);
+  const { mutate: readTeams } = useMutation({
+    mutationFn: async () => asList((await league.table()).takimlar).map((t) => asMap(t)),
+  });
+  return async () => {
+    if (!(await showProductRulesDialog())) return;
+    const kind = await showBottomSheet<AddKind>((close) => <AddChoiceSheet close={close} />);
+    if (kind === 'regular') void showBottomSheet<void>((close) => <RegularForm close={close} />);
+    else if (kind === 'innovation') void showBottomSheet<void>((close) => <InnovationForm close={close} />);
+    else if (kind === 'club')
+      readTeams(undefined, {
+        onSuccess: (teams) => {
+          if (teams.length > 0)
+            void showBottomSheet<void>((close) => <ClubForm teams={teams} close={close} />);
+        },
+        onError: (e) => tkSnack(errorText(e)),
+      });
+  };
 }
 
 function AddChoiceSheet({ close }: { close: CloseDialog<AddKind> }) {
@@ -105,28 +121,18 @@ function ChoiceRow({
 
 /** The state and send step every add form shares. */
 function useSend(close: CloseDialog<void>) {
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const send = async (missing: string | null, request: () => Promise<unknown>) => {
-    if (busy) return;
+  const sending = useAction({ mutationFn: (request: () => Promise<unknown>) => request() });
+  const send = (missing: string | null, request: () => Promise<unknown>) => {
+    if (sending.isPending) return;
     if (missing) {
       setError(missing);
       return;
     }
-    setBusy(true);
     setError(null);
-    try {
-      await request();
-      if (mounted.current) close();
-    } catch (e) {
-      if (mounted.current) {
-        setError(errorText(e));
-        setBusy(false);
-      }
-    }
+    sending.run(request, { onSuccess: () => close(), onError: (e) => setError(errorText(e)) });
   };
-  return { busy, error, send };
+  return { busy: sending.isPending, error, send };
 }
 
 function PriceStock({
@@ -194,7 +200,7 @@ function RegularForm({ close }: { close: CloseDialog<void> }) {
       <CategorySelect value={category} onChange={setCategory} />
       <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} />
       <ErrorText text={error} />
-      <SendButton label={l.mrkAdd} busy={busy} onClick={() => void submit()} testId="add-send" />
+      <SendButton label={l.mrkAdd} busy={busy} onClick={submit} testId="add-send" />
     </SheetFrame>
   );
 }
@@ -269,23 +275,9 @@ function InnovationForm({ close }: { close: CloseDialog<void> }) {
         slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }}
       />
       <ErrorText text={error} />
-      <SendButton label={l.mrkAdd} busy={busy} onClick={() => void submit()} testId="add-send" />
+      <SendButton label={l.mrkAdd} busy={busy} onClick={submit} testId="add-send" />
     </SheetFrame>
   );
-}
-
-/** The club form opens only with the league's teams in hand; a failed read says why. */
-async function showAddTeamProduct(container: Container, isShown: () => boolean): Promise<void> {
-  let teams: JsonMap[];
-  try {
-    const table = await container.read(superligRepositoryProvider).table();
-    teams = asList(table.takimlar).map((t) => asMap(t));
-  } catch (e) {
-    if (isShown()) tkSnack(errorText(e));
-    return;
-  }
-  if (teams.length === 0 || !isShown()) return;
-  await showBottomSheet<void>((close) => <ClubForm teams={teams} close={close} />);
 }
 
 function ClubForm({ teams, close }: { teams: JsonMap[]; close: CloseDialog<void> }) {
@@ -335,7 +327,7 @@ function ClubForm({ teams, close }: { teams: JsonMap[]; close: CloseDialog<void>
       </TextField>
       <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} />
       <ErrorText text={error} />
-      <SendButton label={l.mrkAdd} busy={busy} onClick={() => void submit()} testId="add-send" />
+      <SendButton label={l.mrkAdd} busy={busy} onClick={submit} testId="add-send" />
     </SheetFrame>
   );
 }

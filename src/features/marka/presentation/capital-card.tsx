@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useMutation } from '@tanstack/react-query';
 import { errorText } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import { useProvider } from '../../../core/providers/container';
@@ -13,7 +14,7 @@ import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { readCapital } from '../data/brand-snapshot';
 import { markaRepositoryProvider } from '../data/marka-repository';
 import { FactoryPanel } from './factory-panel';
-import { Ltr, useMountedRef } from './form-parts';
+import { Ltr } from './form-parts';
 import { AddIcon, BankIcon, SouthWestIcon } from '../../../core/widgets/icons';
 import { checkMove, dialogAmount, MAX_MOVEMENTS, movementAmount } from './marka-rules';
 
@@ -28,8 +29,12 @@ export function CapitalCard({
   const l = useAppLocalizations();
   const t = useTkt();
   const repo = useProvider(markaRepositoryProvider);
-  const mounted = useMountedRef();
   const myCash = useAuthState((s) => s.user?.para ?? 0);
+  const { mutate: send } = useMutation({
+    mutationFn: ({ deposit, amount }: { deposit: boolean; amount: number }) =>
+      repo.sermaye(deposit ? 'yatir' : 'cek', amount),
+    onSuccess: () => void onChanged(),
+  });
   if (!capital) return null;
   const c = readCapital(capital);
 
@@ -46,22 +51,23 @@ export function CapitalCard({
         </Typography>
       ),
     });
-    if (amount === undefined || !mounted.current) return;
+    if (amount === undefined) return;
     const check = checkMove(amount, limit);
     if (check === 'none') return;
     if (check === 'invalid') {
       tkSnack(l.capInvalidAmount);
       return;
     }
-    try {
-      await repo.sermaye(deposit ? 'yatir' : 'cek', amount!);
-    } catch (e) {
-      if (mounted.current) tkSnack(errorText(e));
-      return;
-    }
-    void onChanged();
-    if (mounted.current)
-      tkSnack(deposit ? l.capDepositDone(Money.format(amount!)) : l.capWithdrawDone(Money.format(amount!)));
+    send(
+      { deposit, amount: amount! },
+      {
+        onSuccess: () =>
+          tkSnack(
+            deposit ? l.capDepositDone(Money.format(amount!)) : l.capWithdrawDone(Money.format(amount!)),
+          ),
+        onError: (e) => tkSnack(errorText(e)),
+      },
+    );
   };
 
   return (

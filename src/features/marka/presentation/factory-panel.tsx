@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { useMutation } from '@tanstack/react-query';
 import { errorText } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import { useProvider } from '../../../core/providers/container';
@@ -14,7 +15,7 @@ import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
 import { readFactory, type Factory, type FactoryOffer } from '../data/brand-snapshot';
 import { markaRepositoryProvider } from '../data/marka-repository';
-import { Ltr, useMountedRef } from './form-parts';
+import { Ltr } from './form-parts';
 import { ConstructionIcon, FactoryIcon, UpgradeIcon } from '../../../core/widgets/icons';
 import {
   cashShort,
@@ -42,7 +43,10 @@ export function FactoryPanel({
 }) {
   const l = useAppLocalizations();
   const repo = useProvider(markaRepositoryProvider);
-  const mounted = useMountedRef();
+  const { mutate: build } = useMutation({
+    mutationFn: () => repo.fabrikaKur(),
+    onSuccess: () => void onChanged(),
+  });
   if (!factory) return null;
   const f = readFactory(factory);
   const target = f.yapimda ? f.hedef : 0;
@@ -51,15 +55,8 @@ export function FactoryPanel({
     const yes = await showDialog<boolean>((close) => (
       <ConfirmDialog factory={f} offer={offer} kasa={kasa} close={close} />
     ));
-    if (yes !== true || !mounted.current) return;
-    try {
-      await repo.fabrikaKur();
-    } catch (e) {
-      if (mounted.current) tkSnack(errorText(e));
-      return;
-    }
-    void onChanged();
-    if (mounted.current) tkSnack(l.fabStarted);
+    if (yes !== true) return;
+    build(undefined, { onSuccess: () => tkSnack(l.fabStarted), onError: (e) => tkSnack(errorText(e)) });
   };
 
   let box: ReactNode;

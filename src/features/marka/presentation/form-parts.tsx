@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -25,43 +26,36 @@ export function Ltr({ children }: { children: ReactNode }) {
   );
 }
 
-/** True while the view is mounted: answers that arrive later change nothing. */
-export function useMountedRef(): { readonly current: boolean } {
-  const ref = useRef(false);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
-}
-
-/** Picking from the gallery: a cancelled pick changes nothing; a failed one says why. */
+/**
+ * Picking from the gallery: a cancelled pick changes nothing; a failed one says why. What was
+ * picked reaches the form only while it is open.
+ */
 export function usePhotoPick() {
   const picker = useProvider(photoPickerProvider);
-  const mounted = useMountedRef();
+  const { mutate: pick } = useMutation({
+    mutationFn: ({ limit }: { limit: number | null }) =>
+      limit === null
+        ? picker.pickImage({ maxWidth: MAX_IMAGE_WIDTH }).then((image) => (image ? [image] : []))
+        : picker.pickImages({ maxWidth: MAX_IMAGE_WIDTH, limit }),
+  });
   const pickOne = useCallback(
-    async (onPicked: (image: PickedImage) => void) => {
-      try {
-        const image = await picker.pickImage({ maxWidth: MAX_IMAGE_WIDTH });
-        if (image && mounted.current) onPicked(image);
-      } catch (e) {
-        if (mounted.current) tkSnack(errorText(e));
-      }
-    },
-    [picker, mounted],
+    (onPicked: (image: PickedImage) => void) =>
+      pick(
+        { limit: null },
+        { onSuccess: (images) => images[0] && onPicked(images[0]), onError: (e) => tkSnack(errorText(e)) },
+      ),
+    [pick],
   );
   const pickMany = useCallback(
-    async (limit: number, onPicked: (images: PickedImage[]) => void) => {
-      try {
-        const images = await picker.pickImages({ maxWidth: MAX_IMAGE_WIDTH, limit });
-        if (images.length > 0 && mounted.current) onPicked(images);
-      } catch (e) {
-        if (mounted.current) tkSnack(errorText(e));
-      }
-    },
-    [picker, mounted],
+    (limit: number, onPicked: (images: PickedImage[]) => void) =>
+      pick(
+        { limit },
+        {
+          onSuccess: (images) => images.length > 0 && onPicked(images),
+          onError: (e) => tkSnack(errorText(e)),
+        },
+      ),
+    [pick],
   );
   return { pickOne, pickMany };
 }

@@ -8,7 +8,8 @@ import Typography from '@mui/material/Typography';
 import { errorText } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import type { PickedImage } from '../../../core/platform/photo-picker';
-import { useContainer, useProvider } from '../../../core/providers/container';
+import { useProvider } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
 import { CenteredSpinner, ErrorLine } from '../../../core/widgets/async-view';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
@@ -34,7 +35,7 @@ import {
   type BrandSnapshot,
 } from '../data/brand-snapshot';
 import { markaRepositoryProvider } from '../data/marka-repository';
-import { showAddChoice } from './add-product-sheets';
+import { useAddChoice } from './add-product-sheets';
 import { CapitalCard } from './capital-card';
 import {
   ErrorText,
@@ -43,7 +44,6 @@ import {
   SendButton,
   SheetFrame,
   SheetTitle,
-  useMountedRef,
   usePhotoPick,
   usePickedPreview,
 } from './form-parts';
@@ -55,8 +55,7 @@ export default function MarkaScreen() {
   const l = useAppLocalizations();
   const state = useMarkaState();
   const controller = useMarkaController();
-  const container = useContainer();
-  const mounted = useMountedRef();
+  const addProduct = useAddChoice();
   const snapshot = state.status === 'data' ? state.snapshot : null;
   const store = snapshot ? brandStore(snapshot) : null;
 
@@ -102,7 +101,7 @@ export default function MarkaScreen() {
         <Fab
           variant="extended"
           color="primary"
-          onClick={() => void showAddChoice(container, () => mounted.current)}
+          onClick={() => void addProduct()}
           sx={{
             position: 'absolute',
             insetInlineEnd: 16,
@@ -332,30 +331,22 @@ function AlertBox({
 function CreateStoreView({ onCreated }: { onCreated: () => Promise<void> }) {
   const l = useAppLocalizations();
   const repo = useProvider(markaRepositoryProvider);
-  const mounted = useMountedRef();
   const { pickOne } = usePhotoPick();
   const [name, setName] = useState('');
   const [logo, setLogo] = useState<PickedImage | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const preview = usePickedPreview(logo);
-
-  const create = async () => {
-    setBusy(true);
-    setError(null);
-    try {
+  // Busy until the refreshed snapshot replaces this view; if it still has no store, the form is usable again.
+  const creating = useAction({
+    mutationFn: async () => {
       await repo.saveStore(name.trim(), logo);
-    } catch (e) {
-      if (mounted.current) {
-        setError(errorText(e));
-        setBusy(false);
-      }
-      return;
-    }
-    // The refreshed snapshot replaces this view; if it still has no store, the form is usable again.
-    void onCreated().then(() => {
-      if (mounted.current) setBusy(false);
-    });
+      await onCreated();
+    },
+  });
+  const busy = creating.isPending;
+  const create = () => {
+    setError(null);
+    creating.run(undefined, { onError: (e) => setError(errorText(e)) });
   };
 
   return (
@@ -392,7 +383,7 @@ function CreateStoreView({ onCreated }: { onCreated: () => Promise<void> }) {
         slotProps={{ htmlInput: { 'data-testid': 'brand-name' } }}
       />
       <ErrorText text={error} />
-      <SendButton label={l.mrkCreateBrand} busy={busy} onClick={() => void create()} testId="create-brand" />
+      <SendButton label={l.mrkCreateBrand} busy={busy} onClick={create} testId="create-brand" />
     </Box>
   );
 }
@@ -407,27 +398,20 @@ function EditStoreSheet({ store, close }: { store: JsonMap; close: CloseDialog<v
   const l = useAppLocalizations();
   const repo = useProvider(markaRepositoryProvider);
   const controller = useMarkaController();
-  const mounted = useMountedRef();
   const { pickOne } = usePhotoPick();
   const [name, setName] = useState(storeName(store));
   const [logo, setLogo] = useState<PickedImage | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const present = storeLogoUrl(store);
-
-  const save = async () => {
-    setBusy(true);
-    setError(null);
-    try {
+  const saving = useAction({
+    mutationFn: async () => {
       await repo.saveStore(name.trim(), logo);
       await controller.refresh();
-      if (mounted.current) close();
-    } catch (e) {
-      if (mounted.current) {
-        setError(errorText(e));
-        setBusy(false);
-      }
-    }
+    },
+  });
+  const save = () => {
+    setError(null);
+    saving.run(undefined, { onSuccess: () => close(), onError: (e) => setError(errorText(e)) });
   };
 
   return (
@@ -440,7 +424,7 @@ function EditStoreSheet({ store, close }: { store: JsonMap; close: CloseDialog<v
       </Box>
       <TextField fullWidth label={l.mrkBrandName} value={name} onChange={(e) => setName(e.target.value)} />
       <ErrorText text={error} />
-      <SendButton label={l.mrkSave} busy={busy} onClick={() => void save()} />
+      <SendButton label={l.mrkSave} busy={saving.isPending} onClick={save} />
     </SheetFrame>
   );
 }

@@ -11,10 +11,12 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useMutation } from '@tanstack/react-query';
 import { errorText } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import type { PickedImage } from '../../../core/platform/photo-picker';
 import { useProvider } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { categoryLabel } from '../../../core/utils/category-label';
 import { Money } from '../../../core/utils/money';
 import { useTkt } from '../../../core/utils/tkt';
@@ -34,7 +36,6 @@ import {
   SendButton,
   SheetFrame,
   SheetTitle,
-  useMountedRef,
   usePhotoPick,
 } from './form-parts';
 import { useMarkaController } from './marka-controller';
@@ -56,8 +57,9 @@ export const NUMBER_INPUT = { inputMode: 'numeric' as const, pattern: '[0-9]*' }
 export function ProductCard({ product, onChanged }: { product: JsonMap; onChanged: () => Promise<void> }) {
   const l = useAppLocalizations();
   const repo = useProvider(markaRepositoryProvider);
-  const mounted = useMountedRef();
   const p = readBrandProduct(product);
+  // Refreshing the brand after a delete runs even once the card has gone (it goes with the refresh).
+  const remove = useMutation({ mutationFn: () => repo.deleteProduct(p.id), onSuccess: () => onChanged() });
   const level = stockLevel(p.stok);
   const badge = STOCK_BADGE_COLORS[level];
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({
@@ -77,7 +79,9 @@ export function ProductCard({ product, onChanged }: { product: JsonMap; onChange
     press.current.timer = setTimeout(() => {
       press.current.timer = null;
       press.current.fired = true;
-      void confirmDelete(repo, p, onChanged, () => mounted.current);
+      void showDialog<boolean>((close) => <DeleteDialog name={p.isim} close={close} />).then((yes) => {
+        if (yes === true) remove.mutate(undefined, { onError: (e) => tkSnack(errorText(e)) });
+      });
     }, LONG_PRESS_MS);
   };
   const endPress = () => {
@@ -194,23 +198,6 @@ function RoundIconButton({ label, onClick }: { label: string; onClick: () => voi
   );
 }
 
-async function confirmDelete(
-  repo: MarkaRepository,
-  p: BrandProduct,
-  onChanged: () => Promise<void>,
-  isShown: () => boolean,
-): Promise<void> {
-  const yes = await showDialog<boolean>((close) => <DeleteDialog name={p.isim} close={close} />);
-  if (yes !== true) return;
-  try {
-    await repo.deleteProduct(p.id);
-  } catch (e) {
-    if (isShown()) tkSnack(errorText(e));
-    return;
-  }
-  await onChanged();
-}
-
 function DeleteDialog({ name, close }: { name: string; close: CloseDialog<boolean> }) {
   const l = useAppLocalizations();
   return (
@@ -240,7 +227,6 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
   const t = useTkt();
   const repo = useProvider(markaRepositoryProvider);
   const controller = useMarkaController();
-  const mounted = useMountedRef();
   const { pickOne } = usePhotoPick();
   // Filled once from the product; newer snapshots do not change an open sheet.
   const [p] = useState(() => readBrandProduct(product));
@@ -251,33 +237,27 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
   const [discountPrice, setDiscountPrice] = useState(p.isDiscounted ? String(p.displayedPrice) : '');
   const [image, setImage] = useState<PickedImage | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  const save = async () => {
-    setBusy(true);
-    setError(null);
-    try {
+  const saving = useAction({
+    mutationFn: async () => {
       await repo.updateProduct(p.id, name.trim(), category, readFormInt(price), readFormInt(stock), image);
       await controller.refresh();
-      if (mounted.current) close();
-    } catch (e) {
-      if (mounted.current) {
-        setError(errorText(e));
-        setBusy(false);
-      }
-    }
+    },
+  });
+  const busy = saving.isPending;
+  const save = () => {
+    setError(null);
+    saving.run(undefined, { onSuccess: () => close(), onError: (e) => setError(errorText(e)) });
   };
 
   /** One discount or featuring action; the edit form's busy flag is left alone. */
-  const apply = async (action: (r: MarkaRepository, id: number) => Promise<unknown>) => {
-    try {
+  const applying = useMutation({
+    mutationFn: async (action: (r: MarkaRepository, id: number) => Promise<unknown>) => {
       await action(repo, p.id);
       await controller.refresh();
-      if (mounted.current) close();
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    }
-  };
+    },
+  });
+  const apply = (action: (r: MarkaRepository, id: number) => Promise<unknown>) =>
+    applying.mutate(action, { onSuccess: () => close(), onError: (e) => setError(errorText(e)) });
 
   return (
     <SheetFrame testId="edit-product-sheet">
@@ -324,7 +304,7 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
         />
       </Box>
       <ErrorText text={error} />
-      <SendButton label={l.mrkSave} busy={busy} onClick={() => void save()} testId="edit-save" />
+      <SendButton label={l.mrkSave} busy={busy} onClick={save} testId="edit-save" />
       <Divider />
       <DiscountAndFeature
         product={p}
@@ -369,7 +349,7 @@ function DiscountAndFeature({
   busy: boolean;
   discountPrice: string;
   onDiscountPrice: (text: string) => void;
-  run: (action: (r: MarkaRepository, id: number) => Promise<unknown>) => Promise<void>;
+  run: (action: (r: MarkaRepository, id: number) => Promise<unknown>) => void;
 }) {
   const t = useTkt();
   const inStock = p.stok >= 1;
@@ -413,13 +393,13 @@ function DiscountAndFeature({
         <TonalButton
           disabled={busy || !inStock}
           label={p.isDiscounted ? t('Güncelle', 'Update') : t('İndirime çıkar', 'Discount')}
-          onClick={() => void run((r, id) => r.startDiscount(id, readFormInt(discountPrice)))}
+          onClick={() => run((r, id) => r.startDiscount(id, readFormInt(discountPrice)))}
         />
       </Box>
       {p.isDiscounted && (
         <Button
           disabled={busy}
-          onClick={() => void run((r, id) => r.endDiscount(id))}
+          onClick={() => run((r, id) => r.endDiscount(id))}
           sx={{ alignSelf: 'flex-start' }}
         >
           {t('İndirimi kaldır', 'Remove discount')}
@@ -432,7 +412,7 @@ function DiscountAndFeature({
       {p.isFeatured ? (
         <Button
           disabled={busy}
-          onClick={() => void run((r, id) => r.endFeature(id))}
+          onClick={() => run((r, id) => r.endFeature(id))}
           sx={{ alignSelf: 'flex-start' }}
         >
           {t('Öne çıkarmayı kaldır', 'Stop featuring')}
@@ -441,7 +421,7 @@ function DiscountAndFeature({
         <TonalButton
           disabled={busy || !inStock}
           label={t('Öne çıkar', 'Feature')}
-          onClick={() => void run((r, id) => r.feature(id))}
+          onClick={() => run((r, id) => r.feature(id))}
           alignStart
         />
       )}

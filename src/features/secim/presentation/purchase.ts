@@ -1,44 +1,47 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import type { JsonMap } from '../../../core/api/api-client';
 import { errorText } from '../../../core/api/api-exception';
-import type { SecimRepository } from '../data/secim-repository';
-import { shopPath } from '../data/secim-repository';
-import { secimKeys } from './secim-queries';
+import { useContainer } from '../../../core/providers/container';
+import { useRouter } from '../../../core/router/router';
+import { tkSnack } from '../../../core/widgets/snack-queue';
+import { secimRepositoryProvider, shopPath } from '../data/secim-repository';
+import { resetShop, secimKeys } from './secim-queries';
 
-export interface PurchaseDeps {
-  readonly repository: Pick<SecimRepository, 'satinAl'>;
-  readonly queryClient: Pick<QueryClient, 'invalidateQueries'>;
-  readonly router: { go(path: string): void; pop(): void; canPop(): boolean };
-  readonly snack: (text: string) => void;
-  /** False once the product page has closed: nothing more is shown or navigated. */
-  readonly isMounted: () => boolean;
-  readonly successText: string;
+/** Where a purchase leads: the category the server names next (a checked slug), else its own one. */
+export function purchaseTarget(answer: JsonMap, slug: string): string {
+  return shopPath(answer.sonraki_kategori) ?? shopPath(slug) ?? '/secim/inovasyon';
+}
+
+/** What a purchase changes: the product and, when it was bought from a shop, that shop. */
+export function refreshAfterPurchase(
+  queryClient: Pick<QueryClient, 'invalidateQueries' | 'setQueryData' | 'refetchQueries'>,
+  id: number,
+  slug: string | undefined,
+): void {
+  void queryClient.invalidateQueries({ queryKey: secimKeys.urun(id) });
+  if (slug !== undefined) void resetShop(queryClient, slug);
 }
 
 /**
- * Buys one unit of the product, then shows the success message, refreshes the product and its
- * category and goes to the category the server names next (else back to the one it came from).
+ * Buys one unit of the product, then shows the success message and goes to the category the
+ * server names next (else back where it came from). No busy state: every tap sends its own
+ * purchase; what the page shows after an answer runs only while it is open.
  */
-export async function purchaseProduct(
-  deps: PurchaseDeps,
-  id: number,
-  slug: string | undefined,
-): Promise<void> {
-  let answer: Record<string, unknown>;
-  try {
-    answer = await deps.repository.satinAl(id);
-  } catch (e) {
-    if (deps.isMounted()) deps.snack(errorText(e));
-    return;
-  }
-  if (!deps.isMounted()) return;
-  deps.snack(deps.successText);
-  void deps.queryClient.invalidateQueries({ queryKey: secimKeys.urun(id) });
-  if (slug === undefined) {
-    if (deps.router.canPop()) deps.router.pop();
-    return;
-  }
-  void deps.queryClient.invalidateQueries({ queryKey: secimKeys.page(slug) });
-  // The next category comes from the server: it goes into the route only as a checked slug.
-  const target = shopPath(answer.sonraki_kategori) ?? shopPath(slug) ?? '/secim/inovasyon';
-  deps.router.go(target);
+export function usePurchase(id: number, slug: string | undefined, successText: string) {
+  const c = useContainer();
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const { mutate } = useMutation({
+    mutationFn: () => c.read(secimRepositoryProvider).satinAl(id),
+    onSuccess: () => refreshAfterPurchase(queryClient, id, slug),
+  });
+  return () =>
+    mutate(undefined, {
+      onSuccess: (answer) => {
+        tkSnack(successText);
+        if (slug !== undefined) router.go(purchaseTarget(answer, slug));
+        else if (router.canPop()) router.pop();
+      },
+      onError: (e) => tkSnack(errorText(e)),
+    });
 }

@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
@@ -14,16 +14,9 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ProductRail } from '../../../core/widgets/product-rail';
 import { showBottomSheet } from '../../../core/widgets/dialogs';
 import type { JsonMap } from '../../../core/api/api-client';
-import { boughtSlugs, ProductSummary, readShopStores } from '../data/secim-models';
-import {
-  idSegment,
-  isClubSlug,
-  isValidShopSlug,
-  secimRepositoryProvider,
-  shopPath,
-} from '../data/secim-repository';
-import { SecimPager } from './secim-pager';
-import { secimPageProvider } from './secim-queries';
+import { boughtSlugs, objectEntries, ProductSummary, readShopStores } from '../data/secim-models';
+import { idSegment, isClubSlug, isValidShopSlug, shopPath } from '../data/secim-repository';
+import { resetShop, secimPageProvider } from './secim-queries';
 import { CategoryStrip } from './views/category-strip';
 import { ProductCard } from './views/grid-card';
 import { AddIcon } from '../../../core/widgets/icons';
@@ -32,6 +25,19 @@ import { TeamProductForm } from './views/team-product-form';
 import { WindowedGrid } from './views/windowed-grid';
 
 const GRID_CELL_ASPECT = 0.72;
+
+/** How close to the end of the list (in pixels) a scroll asks for the next page. */
+export const LOAD_MORE_THRESHOLD_PX = 400;
+
+/** Whether a scroll to this position is near enough to the end to ask for the next page. */
+export function nearEnd(position: {
+  scrollTop: number;
+  clientHeight: number;
+  scrollHeight: number;
+}): boolean {
+  const maxExtent = Math.max(0, position.scrollHeight - position.clientHeight);
+  return position.scrollTop >= maxExtent - LOAD_MORE_THRESHOLD_PX;
+}
 
 // Cards and rails are memoised: scrolling re-renders the grid's window often, the cards rarely change.
 const GridCard = memo(function GridCard({
@@ -85,32 +91,26 @@ export default function SecimScreen({ slug }: { slug: string }) {
   const router = useRouter();
   const valid = isValidShopSlug(slug);
   const club = isClubSlug(slug);
-  const query = useQuery({ ...secimPageProvider(c, slug), enabled: valid });
-  const data = query.data;
-
-  const pager = useMemo(
-    () => new SecimPager((sayfa) => c.read(secimRepositoryProvider).page(slug, { sayfa })),
-    [c, slug],
-  );
-  useEffect(() => {
-    pager.open();
-    return () => pager.close();
-  }, [pager]);
-  const list = useSyncExternalStore(pager.subscribe, pager.getSnapshot);
-  useLayoutEffect(() => {
-    if (data) pager.initFromFirstPage(data);
-  }, [pager, data]);
+  const queryClient = useQueryClient();
+  const query = useInfiniteQuery({ ...secimPageProvider(c, slug), enabled: valid });
+  const pages = query.data?.pages;
+  const data = pages?.[0];
+  const items = useMemo(() => (pages ?? []).flatMap((p) => objectEntries(p.urunler)), [pages]);
 
   // The page's scroller is the pull-to-refresh box around the content.
   const contentRef = useRef<HTMLDivElement>(null);
-  const hasContent = query.status === 'success';
+  const hasContent = data !== undefined;
+  const { hasNextPage, isFetching, fetchNextPage } = query;
   useEffect(() => {
     const scroller = contentRef.current?.parentElement;
-    if (!scroller) return;
-    const onScroll = () => pager.onScroll(scroller);
+    if (!scroller || !hasNextPage || isFetching) return;
+    // A pull-down or a page on its way: no new page until it has answered.
+    const onScroll = () => {
+      if (nearEnd(scroller)) void fetchNextPage({ cancelRefetch: false });
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
-  }, [pager, hasContent]);
+  }, [hasContent, hasNextPage, isFetching, fetchNextPage]);
 
   const bought = useMemo(() => boughtSlugs(data), [data]);
   const special = asBool(data?.special);
@@ -121,11 +121,7 @@ export default function SecimScreen({ slug }: { slug: string }) {
     [slug, openPath],
   );
 
-  const onRefresh = () =>
-    pager.refresh(async () => {
-      const r = await query.refetch();
-      return r.status === 'success' ? r.data : undefined;
-    }, data);
+  const onRefresh = () => resetShop(queryClient, slug);
 
   const openAddProduct = () => {
     void showBottomSheet<boolean>((close) => <TeamProductForm clubKey={slug} onDone={() => close(true)} />);
@@ -135,20 +131,21 @@ export default function SecimScreen({ slug }: { slug: string }) {
   if (!valid)
     body = <ErrorLine error={new Error(t('Bu kategori bulunamadı.', 'This category was not found.'))} />;
   else if (query.status === 'pending') body = <CenteredSpinner />;
-  else if (query.status === 'error') body = <ErrorLine error={query.error} />;
+  // A further page that failed leaves the list as it was; the next scroll asks again.
+  else if (query.status === 'error' && !query.isFetchNextPageError) body = <ErrorLine error={query.error} />;
   else
     body = (
       <PullToRefresh onRefresh={onRefresh}>
         <Box ref={contentRef} sx={{ px: '12px', pb: club ? '96px' : '24px' }}>
           {!special && <Rails page={data} onOpenStore={openStore} />}
-          {list.items.length > 0 ? (
-            <WindowedGrid items={list.items} aspectRatio={GRID_CELL_ASPECT} renderItem={renderCard} />
+          {items.length > 0 ? (
+            <WindowedGrid items={items} aspectRatio={GRID_CELL_ASPECT} renderItem={renderCard} />
           ) : (
             <Box sx={{ textAlign: 'center', color: '#6B7280', py: '32px', fontSize: 14 }}>
               {l.secimEmptyCategory}
             </Box>
           )}
-          {list.loading && (
+          {query.isFetchingNextPage && (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
               <CircularProgress size={24} aria-label="loading more" />
             </Box>

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
+import { deferred } from '../../../test/support';
 import { snackQueue } from '../../../core/widgets/snack-queue';
 import { renderScreen, ScriptedApi } from '../../../test/render-screen';
 import UrunDetayScreen from './urun-detay-screen';
@@ -87,5 +88,22 @@ describe('UrunDetayScreen', () => {
     await vi.waitFor(() => expect(shown).toHaveBeenCalledWith('Bakiyen yetersiz.'));
     expect(router.go).not.toHaveBeenCalled();
     shown.mockRestore();
+  });
+
+  it.each([
+    ['success', { sonraki_kategori: 'giyim' }],
+    ['failure', new ApiException('Bakiyen yetersiz.', 422)],
+  ])('a purchase that answers after the page closed shows nothing (%s)', async (_n, result) => {
+    const answered = deferred<Record<string, unknown>>();
+    const { router, snacks, unmount } = renderScreen(<UrunDetayScreen id={7} slug="gida" />, {
+      answers: { 'GET /urun/7': answer({}), 'POST /urun/7/satin-al': answered.promise },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Buy' }));
+    unmount();
+    if (result instanceof Error) answered.reject(result);
+    else answered.resolve(result);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(snacks).not.toHaveBeenCalled();
+    expect(router.go).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,8 @@
-import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useAppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../core/providers/container';
-import { useRouter } from '../../../core/router/router';
 import { Money } from '../../../core/utils/money';
 import { asString } from '../../../core/utils/json';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
@@ -12,11 +10,9 @@ import { AsyncView } from '../../../core/widgets/async-view';
 import { GamePage } from '../../../core/widgets/game-hud';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
-import { tkSnack } from '../../../core/widgets/snack-queue';
 import type { JsonMap } from '../../../core/api/api-client';
 import { ProductDetail } from '../data/secim-models';
-import { secimRepositoryProvider } from '../data/secim-repository';
-import { purchaseProduct } from './purchase';
+import { usePurchase } from './purchase';
 import { urunProvider } from './secim-queries';
 import { NoPicture } from './views/grid-card';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
@@ -78,31 +74,8 @@ function SimilarCard({ product }: { product: JsonMap }) {
 export default function UrunDetayScreen({ id, slug }: { id: number; slug?: string }) {
   const l = useAppLocalizations();
   const c = useContainer();
-  const router = useRouter();
-  const queryClient = useQueryClient();
   const query = useQuery(urunProvider(c, id));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // No busy state: every tap sends its own purchase.
-  const buy = () =>
-    void purchaseProduct(
-      {
-        repository: c.read(secimRepositoryProvider),
-        queryClient,
-        router,
-        snack: tkSnack,
-        isMounted: () => mounted.current,
-        successText: l.purchaseSuccessMessage,
-      },
-      id,
-      slug,
-    );
+  const buy = usePurchase(id, slug, l.purchaseSuccessMessage);
 
   return (
     <GamePage>
