@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import { createStore } from 'zustand';
 import { createAppContainer } from '../app/bindings';
@@ -72,6 +72,8 @@ export interface ScreenOptions {
   auth?: Partial<AppUser> | null | 'live';
   /** The catalogue's language; load others first with `preloadAppLocalizations`. */
   locale?: SupportedLocale;
+  /** Query data in the cache before the screen renders: `[[queryKey, data], ...]`. */
+  cached?: ReadonlyArray<readonly [QueryKey, unknown]>;
   /** Failed loads retried by the app's rule (on a 1 ms schedule) instead of failing at once. */
   retry?: boolean;
   /** Providers replaced last (they win over the kit's own). */
@@ -87,6 +89,7 @@ export function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
     route = '/test',
     auth = {},
     locale = 'en',
+    cached = [],
     retry = false,
     overrides = [],
   } = options;
@@ -96,6 +99,7 @@ export function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
   const queryClient = createQueryClient({ retryBaseMs: 1 });
   if (!retry)
     queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, retry: false } });
+  for (const [queryKey, data] of cached) queryClient.setQueryData(queryKey, data);
   const container = createAppContainer([
     overrideWith(apiClientProvider, (c) => api.attach(c.read(mutationBusProvider)).asClient()),
     override(queryClientProvider, queryClient),

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react';
-import { createStore } from 'zustand';
 import { vi } from 'vitest';
 import type { JsonMap } from '../../../core/api/api-client';
 import { override } from '../../../core/providers/container';
@@ -8,11 +7,7 @@ import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
 import { fakeAuth, renderScreen, testUser } from '../../../test/render-screen';
 import { authControllerProvider } from '../../auth/presentation/auth-controller';
-import {
-  dashboardControllerProvider,
-  type DashboardController,
-  type DashboardState,
-} from '../../dashboard/presentation/dashboard-controller';
+import { dashboardKeys } from '../../dashboard/presentation/dashboard-queries';
 import { hayatRepositoryProvider, type HayatRepository } from '../data/hayat-repository';
 
 export type FakeHayatRepo = {
@@ -45,20 +40,6 @@ export function fakeHayatRepo(answers: Partial<Record<keyof HayatRepository, Jso
   };
 }
 
-/** A home data controller that holds `value` and fetches nothing. */
-export function fakeDashboard(value: JsonMap | null) {
-  const store = createStore<DashboardState>(() => ({
-    status: value ? 'data' : 'loading',
-    value,
-    error: null,
-  }));
-  return {
-    store,
-    build: async () => undefined,
-    refresh: async () => undefined,
-  } as unknown as DashboardController;
-}
-
 /**
  * Renders a life screen in English with a stubbed repository, a fake router, a signed-in player
  * whose re-read is counted, and optionally the home data.
@@ -79,8 +60,10 @@ export function renderHayat(
     overrides: [
       override(hayatRepositoryProvider, repo as unknown as HayatRepository),
       override(authControllerProvider, auth),
-      override(dashboardControllerProvider, fakeDashboard(dashboard)),
     ],
+    // The home data is there, or (null) on its way.
+    cached: dashboard ? [[dashboardKeys.home(), dashboard]] : [],
+    answers: { 'GET /dashboard': new Promise<JsonMap>(() => {}) },
   });
   return { ...view, repo, auth, refreshUser };
 }
