@@ -3,6 +3,7 @@ import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
 import { lifeSummary } from './hayat';
 import { BIG_CATEGORY, productSummary, shopWorld, storeLogoUrl, type ShopProduct } from './secim';
+import { fanLeague } from './superlig';
 import { roadmapSummary } from './yol';
 
 /** Home data: GET "/dashboard", built from the shop catalogue so that rails and alerts follow purchases. */
@@ -24,13 +25,6 @@ export function dashboardWorld(world: World): DashboardKnobs {
     kayipEser: [],
   }));
 }
-
-const TEAMS = [
-  { key: 'aslanlar', isim: 'Aslanlar SK', logo_url: '/assets/takim/aslanlar.svg' },
-  { key: 'kartallar', isim: 'Kartallar FK', logo_url: '/assets/takim/kartallar.svg' },
-  { key: 'kanaryalar', isim: 'Kanaryalar', logo_url: '/assets/takim/kanaryalar.svg' },
-  { key: 'firtina', isim: 'Fırtına Spor', logo_url: null },
-];
 
 const TICKER = [
   {
@@ -116,17 +110,8 @@ function homeData(world: World, user: FakeUser) {
       .filter((p) => p.one_cikan)
       .slice(0, 10)
       .map(productSummary),
-    lig: TEAMS.map((t, i) => ({
-      ...t,
-      urun: 40 - i * 7,
-      aylik: 120 - i * 25,
-      sezon: 900 - i * 150,
-      ilk11: [
-        { adsoyad: 'Deniz Yılmaz', toplam_satis: 310 - i * 20 },
-        { adsoyad: 'Elif Kaya', toplam_satis: 240 - i * 15 },
-      ],
-    })),
-    takimlar: TEAMS,
+    lig: fanLeague(world).tablo,
+    takimlar: fanLeague(world).takimlar,
     hud: { sezon: 3, ay: 2 },
     kayipEser: knobs.kayipEser,
     is: { ise_basladi: true, meslek_goster: 'Satış Danışmanı' },

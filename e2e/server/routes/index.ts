@@ -13,10 +13,12 @@ import { registerKariyer } from './kariyer';
 import { registerMarka } from './marka';
 import { registerMuzayede } from './muzayede';
 import { registerPazar } from './pazar';
+import { registerPosta } from './posta';
 import { registerSatis } from './satis';
 import { registerSecim } from './secim';
 import { registerSiparisler } from './siparisler';
 import { registerSuperlig } from './superlig';
+import { registerSurvivor } from './survivor';
 import { registerYol } from './yol';
 
 /** Every feature's endpoints; each feature adds its own module here. */
@@ -38,4 +40,6 @@ export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerYol(app, world, media);
   registerKariyer(app, world, media);
   registerHayat(app, world, media);
+  registerSurvivor(app, world, media);
+  registerPosta(app, world, media);
 }

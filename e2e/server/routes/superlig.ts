@@ -6,22 +6,36 @@ import { brandOf } from './marka';
 
 // The fan league: one team per product category, a player's fan club, products for a team's shop.
 
-const TEAMS = [
-  { key: 'gida', isim: 'Gıda FK' },
-  { key: 'giyim', isim: 'Giyim Spor' },
-  { key: 'teknoloji', isim: 'Teknoloji United' },
-  { key: 'temizlik', isim: 'Temizlik SK' },
-  { key: 'kozmetik', isim: 'Kozmetik Gücü' },
-  { key: 'ev-yasam', isim: 'Ev Yaşam FK' },
-  { key: 'oyuncak', isim: 'Oyuncak Yıldızları' },
-  { key: 'spor-giyim', isim: 'Spor Giyim Athletic' },
-  { key: 'diger', isim: 'Diğerleri SK' },
+// Some teams have no logo yet: the app draws a shield outline for them.
+const TEAMS: readonly { key: string; isim: string; logo_url: string | null }[] = [
+  { key: 'gida', isim: 'Gıda FK', logo_url: '/storage/takim/gida.png' },
+  { key: 'giyim', isim: 'Giyim Spor', logo_url: '/storage/takim/giyim.png' },
+  { key: 'teknoloji', isim: 'Teknoloji United', logo_url: null },
+  { key: 'temizlik', isim: 'Temizlik SK', logo_url: '/storage/takim/temizlik.png' },
+  { key: 'kozmetik', isim: 'Kozmetik Gücü', logo_url: null },
+  { key: 'ev-yasam', isim: 'Ev Yaşam FK', logo_url: '/storage/takim/ev-yasam.png' },
+  { key: 'oyuncak', isim: 'Oyuncak Yıldızları', logo_url: '/storage/takim/oyuncak.png' },
+  { key: 'spor-giyim', isim: 'Spor Giyim Athletic', logo_url: null },
+  { key: 'diger', isim: 'Diğerleri SK', logo_url: '/storage/takim/diger.png' },
+];
+
+/** The season's best sellers of a category: seeded players, so that their profiles open. */
+const STARTING_ELEVEN = [
+  { kullanici_id: 2, adsoyad: 'Elif Kaya', toplam_satis: 40 },
+  { kullanici_id: 3, adsoyad: 'Can Demir', toplam_satis: 22 },
 ];
 
 const COUNTRIES = ['Türkiye', 'Almanya', 'Azerbaycan', 'Hollanda', 'Fransa'];
 
 interface SuperligState {
-  teams: { key: string; isim: string; urun: number; aylik: number; sezon: number }[];
+  teams: {
+    key: string;
+    isim: string;
+    logo_url: string | null;
+    urun: number;
+    aylik: number;
+    sezon: number;
+  }[];
   products: {
     teamKey: string;
     ownerId: number;
@@ -43,34 +57,46 @@ function stateOf(world: World): SuperligState {
   }));
 }
 
+/** The league table (best season first) and the teams, as the fan zone and the home data carry them. */
+export function fanLeague(world: World) {
+  const s = stateOf(world);
+  const tablo = [...s.teams]
+    .sort((a, b) => b.sezon - a.sezon)
+    .map((t, i) => ({
+      key: t.key,
+      isim: t.isim,
+      logo_url: t.logo_url,
+      urun: t.urun,
+      aylik: t.aylik,
+      sezon: t.sezon,
+      // The last team has scored nothing yet this season.
+      ilk11: i === s.teams.length - 1 ? [] : STARTING_ELEVEN,
+    }));
+  const takimlar = s.teams.map((t) => ({ key: t.key, isim: t.isim, logo_url: t.logo_url }));
+  return { tablo, takimlar };
+}
+
+/** The player's fan club, when they founded one. */
+export function fanClubOf(world: World, userId: number) {
+  return stateOf(world).clubs.get(userId) ?? null;
+}
+
 export function registerSuperlig(app: HttpApp, world: World, media: MediaStore) {
   app.get('/superlig', (ctx) => {
     const user = world.requireUser(ctx);
     const s = stateOf(world);
     const club = s.clubs.get(user.id);
-    const tablo = [...s.teams]
-      .sort((a, b) => b.sezon - a.sezon)
-      .map((t) => ({
-        key: t.key,
-        isim: t.isim,
-        logo_url: `/storage/takim/${t.key}.png`,
-        urun: t.urun,
-        aylik: t.aylik,
-        sezon: t.sezon,
-        ilk11: [
-          { adsoyad: 'Elif Kaya', toplam_satis: 40 },
-          { adsoyad: 'Can Demir', toplam_satis: 22 },
-        ],
-      }));
+    const { tablo, takimlar } = fanLeague(world);
     return {
       tablo,
-      takimlar: s.teams.map((t) => ({ key: t.key, isim: t.isim, logo_url: `/storage/takim/${t.key}.png` })),
-      hud: { sezon: 3, ay: 5 },
+      takimlar,
+      hud: { sezon: 3, ay: 2 },
       ulkeler: COUNTRIES,
       kulup_kur: club ? { isim: club.isim, kod: club.kod } : null,
       ulkem: 'Türkiye',
       gecmis: [
         { sezon: 2, takimlar: tablo.slice(0, 3).map((t) => ({ isim: t.isim, logo_url: t.logo_url })) },
+        { sezon: 1, takimlar: tablo.slice(3, 6).map((t) => ({ isim: t.isim, logo_url: t.logo_url })) },
       ],
     };
   });
