@@ -76,7 +76,7 @@ export const appRoutes: readonly AppRoute[] = [
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
   },
   { path: '/topluluk' },
-  { path: '/posta' },
+  { path: '/posta', screen: () => import('../features/posta/presentation/posta-screen') },
   {
     path: '/profil',
     screen: () => import('../features/profil/presentation/profil-screen'),
@@ -109,8 +109,8 @@ export const appRoutes: readonly AppRoute[] = [
       period: query.get('period') ?? undefined,
     }),
   },
-  { path: '/survivor' },
-  { path: '/survivor/ada' },
-  { path: '/survivor/urun' },
-  { path: '/superlig' },
+  { path: '/survivor', screen: () => import('../features/survivor/presentation/survivor-screen') },
+  { path: '/survivor/ada', screen: () => import('../features/survivor/presentation/survivor-ada-screen') },
+  { path: '/survivor/urun', screen: () => import('../features/survivor/presentation/survivor-urun-screen') },
+  { path: '/superlig', screen: () => import('../features/superlig/presentation/superlig-screen') },
 ];

@@ -42,6 +42,14 @@ export function createQueryClient({
   });
 }
 
+/** The client's own retry rule for one failure. */
+function clientRetries(client: QueryClient, failureCount: number, error: Error): boolean {
+  const rule = client.getDefaultOptions().queries?.retry;
+  if (typeof rule === 'function') return rule(failureCount, error);
+  if (typeof rule === 'number') return failureCount < rule;
+  return rule === true;
+}
+
 /**
  * The retry of a paged list: its first page by the client's rule, a further page never (the list
  * asks for it again when the player scrolls near its end).
@@ -50,9 +58,15 @@ export function firstPageRetry(client: QueryClient, queryKey: readonly unknown[]
   return (failureCount: number, error: Error): boolean => {
     const query = client.getQueryCache().find({ queryKey, exact: true });
     if (query?.state.fetchMeta?.fetchMore) return false;
-    const rule = client.getDefaultOptions().queries?.retry;
-    if (typeof rule === 'function') return rule(failureCount, error);
-    if (typeof rule === 'number') return failureCount < rule;
-    return rule === true;
+    return clientRetries(client, failureCount, error);
   };
+}
+
+/**
+ * A query's `retry` option: the client's own rule, except that the failures `stop` picks out fail
+ * at once (a refusal that means something, where waiting out the schedule would only hide it).
+ */
+export function retryUnless(client: QueryClient, stop: (error: unknown) => boolean) {
+  return (failureCount: number, error: Error): boolean =>
+    !stop(error) && clientRetries(client, failureCount, error);
 }

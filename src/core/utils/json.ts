@@ -112,3 +112,14 @@ export function wholeIdOrNull(v: unknown): number | null {
   const n = Number(v.trim());
   return Number.isSafeInteger(n) ? n || 0 : null;
 }
+
+/** An id that may open a page: a whole number of 1 or more; anything else (0 included) opens nothing. */
+export function positiveIdOrNull(v: unknown): number | null {
+  const n = wholeIdOrNull(v);
+  return n !== null && n >= 1 ? n : null;
+}
+
+/** A value shown as the server sent it: a number as its digits, a text as it is; absent is "0". */
+export function shownAsSent(v: unknown): string {
+  return v === null || v === undefined ? '0' : asString(v);
+}

@@ -25,15 +25,19 @@ import { GuidesIntro } from '../../bilgi/presentation/guides-intro';
 import { NewsTicker } from '../../bilgi/presentation/news-ticker';
 import { istatistikKeys, siralamaOzetProvider } from '../../istatistik/presentation/istatistik-queries';
 import { satisProvider } from '../../satis/presentation/satis-providers';
+import { SuperligFanCard } from '../../superlig/presentation/superlig-fan-card';
 import { YolHaritasiCard } from '../../yol/presentation/yol-haritasi-card';
 import {
   goalKeyOf,
   goalStatusOf,
+  hudOf,
   kayipEserOf,
+  ligOf,
   previousPeriodOf,
   productRailOf,
   roadmapCardSummary,
   shoppingCategoryOf,
+  takimlarOf,
   todaySalesOf,
   type PreviousPeriod,
 } from '../data/dashboard-snapshot';
@@ -193,7 +197,17 @@ function SectionList({ home }: { home: JsonMap }) {
           <ProductRail title={l.railNew} items={productRailOf(home, 'latest')} />
           <ProductRail title={l.railFeatured} items={productRailOf(home, 'featured')} />
         </EmptyOnError>
-        {/* The fan card goes here. */}
+        <EmptyOnError>
+          <SuperligFanCard
+            countries={[]}
+            club={null}
+            ownCountry=""
+            rows={ligOf(home)}
+            teams={takimlarOf(home)}
+            hud={hudOf(home)}
+            onChange={() => void controller.refresh()}
+          />
+        </EmptyOnError>
         <Gap h={16} />
         <EmptyOnError>
           <LiveAuctionsStrip />

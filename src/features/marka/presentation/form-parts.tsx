@@ -1,21 +1,10 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { errorText } from '../../../core/api/api-exception';
 import { MAX_IMAGE_WIDTH, photoPickerProvider, type PickedImage } from '../../../core/platform/photo-picker';
 import { useProvider } from '../../../core/providers/container';
 import { tkSnack } from '../../../core/widgets/snack-queue';
-import { AddPhotoIcon } from '../../../core/widgets/icons';
-
-export const ERROR_RED = '#D32F2F';
-export const FORM_GREY = '#F1F3F5';
-
-/** The theme's fields are white without a border; on a white sheet or dialog they get a grey fill. */
-export const FIELDS_ON_WHITE = { '& .MuiOutlinedInput-root': { bgcolor: FORM_GREY } } as const;
 
 /** An amount or a number that must read left to right inside any language, kept apart from its neighbours. */
 export function Ltr({ children }: { children: ReactNode }) {
@@ -88,126 +77,14 @@ export function usePickedPreview(image: PickedImage | null): string | null {
   return url;
 }
 
-/** The top of every form sheet: a drag handle, then the content 20 from the edges. */
-export function SheetFrame({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{ px: '20px', pt: '10px', pb: '20px', overflowY: 'auto', ...FIELDS_ON_WHITE }}
-    >
-      <Box
-        aria-hidden
-        sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#C9CED6', mx: 'auto', mb: '14px' }}
-      />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>{children}</Box>
-    </Box>
-  );
-}
-
-export function SheetTitle({ text, trailing }: { text: string; trailing?: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
-        {text}
-      </Typography>
-      {trailing}
-    </Box>
-  );
-}
-
-/** The rounded grey box that opens the picker; it shows what was picked or an add-photo icon. */
-export function ImageBox({
-  onTap,
-  height = 110,
-  children,
-  label,
-  testId,
-}: {
-  onTap?: () => void;
-  height?: number;
-  children?: ReactNode;
-  label: string;
-  testId?: string;
-}) {
-  return (
-    <ButtonBase
-      aria-label={label}
-      data-testid={testId}
-      disabled={!onTap}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        height,
-        borderRadius: '14px',
-        bgcolor: FORM_GREY,
-        border: '1.5px dashed #C9CED6',
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        position: 'relative',
-        flexShrink: 0,
-        color: '#6B7280',
-      }}
-    >
-      {children ?? <AddPhotoIcon sx={{ fontSize: 32 }} />}
-    </ButtonBase>
-  );
-}
-
-export function PickedName({ text }: { text: string }) {
-  return (
-    <Typography
-      component="span"
-      sx={{ fontSize: 13, px: 2, textAlign: 'center', wordBreak: 'break-all', color: '#374151' }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
-export function ErrorText({ text }: { text: string | null }) {
-  if (!text) return null;
-  return (
-    <Typography role="alert" sx={{ color: ERROR_RED, fontSize: 13.5 }}>
-      {text}
-    </Typography>
-  );
-}
-
-/** The form's send button: disabled with a small spinner while its request runs. */
-export function SendButton({
-  label,
-  busy,
-  onClick,
-  color,
-  testId,
-}: {
-  label: string;
-  busy: boolean;
-  onClick: () => void;
-  color?: string;
-  testId?: string;
-}) {
-  return (
-    <Button
-      variant="contained"
-      disableElevation
-      fullWidth
-      disabled={busy}
-      onClick={onClick}
-      data-testid={testId}
-      sx={{
-        textTransform: 'none',
-        fontWeight: 800,
-        minHeight: 46,
-        borderRadius: '12px',
-        ...(color ? { bgcolor: color } : {}),
-      }}
-    >
-      {busy ? (
-        <CircularProgress size={20} thickness={4} sx={{ color: 'inherit' }} aria-label={label} />
-      ) : (
-        label
-      )}
-    </Button>
-  );
-}
+export {
+  ERROR_RED,
+  ErrorText,
+  FIELDS_ON_WHITE,
+  FORM_GREY,
+  ImageBox,
+  PickedName,
+  SendButton,
+  SheetFrame,
+  SheetTitle,
+} from '../../../core/widgets/form-parts';
