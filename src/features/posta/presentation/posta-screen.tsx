@@ -161,7 +161,10 @@ function ReplyRow() {
   return (
     <Box
       component="form"
-      onSubmit={(e) => (e.preventDefault(), submit())}
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
       sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}
     >
       <TextField
