@@ -3,10 +3,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { JsonMap } from '../../../core/api/api-client';
-import { AsyncView } from '../../../core/widgets/async-view';
-import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { ChevronIcon } from '../../../core/widgets/icons';
-import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { QueryPage } from '../../../core/widgets/query-page';
 import { TkCard } from '../../../core/widgets/tk';
 
 /**
@@ -23,26 +21,9 @@ export function CareerPage({
   children: (answer: JsonMap) => ReactNode;
 }) {
   return (
-    <GamePage>
-      <AsyncView query={query} minHeight="100%">
-        {(answer) => (
-          <PullToRefresh onRefresh={onRefresh ?? (() => query.refetch())}>
-            <Box
-              sx={{
-                pt: gameHudBottomPlus(16),
-                px: '16px',
-                pb: '24px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '12px',
-              }}
-            >
-              {children(answer)}
-            </Box>
-          </PullToRefresh>
-        )}
-      </AsyncView>
-    </GamePage>
+    <QueryPage query={query} onRefresh={onRefresh}>
+      {children}
+    </QueryPage>
   );
 }
 
@@ -51,14 +32,7 @@ export function useRtl(): boolean {
   return useTheme().direction === 'rtl';
 }
 
-/**
- * On a right-to-left page, wraps a piece in a first-strong isolate: an amount inside an Arabic
- * message reads "1.600 VRN", and an English or Turkish text keeps its punctuation at its end.
- */
-export function useIsolate(): (text: string) => string {
-  const rtl = useRtl();
-  return (text) => (rtl ? `\u2068${text}\u2069` : text);
-}
+export { useIsolate } from '../../../core/utils/bidi';
 
 /**
  * A card's row: an emoji, a bold title, a subtitle (in its own direction with `autoDir`) with

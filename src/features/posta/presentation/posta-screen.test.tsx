@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { ApiException } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/utils/json';
 import { deferred } from '../../../test/support';
-import { renderScreen, snackText } from '../../../test/screen-kit';
+import { renderScreen, snackText } from '../../../test/render-screen';
 import PostaScreen from './posta-screen';
 
 const ADMIN = {

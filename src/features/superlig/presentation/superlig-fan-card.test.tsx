@@ -4,7 +4,7 @@ import { ApiException } from '../../../core/api/api-exception';
 import { photoPickerProvider, type PhotoPicker, type PickedImage } from '../../../core/platform/photo-picker';
 import { override } from '../../../core/providers/container';
 import { deferred } from '../../../test/support';
-import { renderScreen } from '../../../test/screen-kit';
+import { renderScreen } from '../../../test/render-screen';
 import SuperligScreen from './superlig-screen';
 import { SuperligFanCard, type SuperligFanCardProps } from './superlig-fan-card';
 
@@ -60,6 +60,16 @@ async function acceptRules() {
   fireEvent.click(screen.getByRole('button', { name: 'ADD PRODUCT' }));
   fireEvent.click(await screen.findByRole('button', { name: 'Got it, continue' }));
   return screen.findByTestId('fan-add-product');
+}
+
+/** The rules accepted, then Gıda FK chosen and a picture picked in the sheet. */
+async function openSheetWithGidaAndPicture() {
+  const sheet = await acceptRules();
+  await userEvent.click(within(sheet).getByRole('combobox'));
+  await userEvent.click(await screen.findByRole('option', { name: '⚽ Gıda FK' }));
+  fireEvent.click(within(sheet).getByTestId('fan-product-image'));
+  await vi.waitFor(() => expect(within(sheet).getByTestId('fan-product-image')).toHaveTextContent('a.png'));
+  return sheet;
 }
 
 describe('the fan card', () => {
@@ -164,11 +174,7 @@ describe('the fan card', () => {
         overrides: [override(photoPickerProvider, picker(image('a.png')))],
       },
     );
-    const sheet = await acceptRules();
-    await userEvent.click(within(sheet).getByRole('combobox'));
-    await userEvent.click(await screen.findByRole('option', { name: '⚽ Gıda FK' }));
-    fireEvent.click(within(sheet).getByTestId('fan-product-image'));
-    await vi.waitFor(() => expect(within(sheet).getByTestId('fan-product-image')).toHaveTextContent('a.png'));
+    const sheet = await openSheetWithGidaAndPicture();
     fireEvent.change(within(sheet).getByLabelText('Product name'), { target: { value: 'Atkı' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'SAVE PRODUCT' }));
     expect(await within(sheet).findByRole('alert')).toHaveTextContent('Önce bir marka kurmalısın.');
@@ -186,11 +192,7 @@ describe('the fan card', () => {
         overrides: [override(photoPickerProvider, picker(image('a.png')))],
       },
     );
-    const sheet = await acceptRules();
-    await userEvent.click(within(sheet).getByRole('combobox'));
-    await userEvent.click(await screen.findByRole('option', { name: '⚽ Gıda FK' }));
-    fireEvent.click(within(sheet).getByTestId('fan-product-image'));
-    await vi.waitFor(() => expect(within(sheet).getByTestId('fan-product-image')).toHaveTextContent('a.png'));
+    const sheet = await openSheetWithGidaAndPicture();
     fireEvent.click(within(sheet).getByRole('button', { name: 'SAVE PRODUCT' }));
     fireEvent.keyDown(sheet, { key: 'Escape' });
     await vi.waitFor(() => expect(screen.queryByTestId('fan-add-product')).toBeNull());

@@ -8,7 +8,7 @@ import {
   intField,
   textField,
   type FormField,
-} from '../../marka/data/multipart-form';
+} from '../../../core/api/multipart-form';
 
 /** The seasonal sales contest: the hub, applying, the island and the player's event product. */
 export class SurvivorRepository {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { ApiException } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/utils/json';
-import { renderScreen } from '../../../test/screen-kit';
+import { renderScreen } from '../../../test/render-screen';
 import SurvivorAdaScreen from './survivor-ada-screen';
 
 const board = (fields: JsonMap) => ({

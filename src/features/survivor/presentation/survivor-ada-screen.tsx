@@ -7,6 +7,7 @@ import { Money } from '../../../core/utils/money';
 import { InfoBanner } from '../../../core/widgets/info-banner';
 import { NetImage } from '../../../core/widgets/net-image';
 import { Tappable } from '../../../core/widgets/tappable';
+import { QueryPage } from '../../../core/widgets/query-page';
 import { useAppLocalizations } from '../../../l10n';
 import {
   isEventClosed,
@@ -16,7 +17,7 @@ import {
   type IslandProduct,
 } from '../data/survivor-models';
 import { _adaProvider } from './survivor-queries';
-import { BLUE_BG, BLUE_INK, CenteredNote, MUTED, RED_BG, RED_INK, SurvivorPage } from './survivor-views';
+import { BLUE_BG, BLUE_INK, CenteredNote, MUTED, RED_BG, RED_INK } from './survivor-views';
 
 const PLACEHOLDER = '#E5E7EB';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
@@ -27,9 +28,10 @@ export default function SurvivorAdaScreen() {
   const c = useContainer();
   const query = useQuery(_adaProvider(c));
   return (
-    <SurvivorPage
+    <QueryPage
+      gap={14}
       query={query}
-      failure={(e) =>
+      error={(e) =>
         isEventClosed(e) ? (
           <CenteredNote text={l.survivorInactiveShort} />
         ) : (
@@ -38,7 +40,7 @@ export default function SurvivorAdaScreen() {
       }
     >
       {(answer) => <Island board={readIslandBoard(answer)} />}
-    </SurvivorPage>
+    </QueryPage>
   );
 }
 

@@ -5,8 +5,10 @@ import { errorText } from '../../../core/api/api-exception';
 import { useContainer, useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
+import { useIsolate } from '../../../core/utils/bidi';
 import { Money } from '../../../core/utils/money';
 import { CheckCircleIcon, CircleOutlineIcon } from '../../../core/widgets/icons';
+import { QueryPage } from '../../../core/widgets/query-page';
 import { useAppLocalizations } from '../../../l10n';
 import {
   hubCard,
@@ -18,16 +20,7 @@ import {
 } from '../data/survivor-models';
 import { survivorRepositoryProvider } from '../data/survivor-repository';
 import { _hubProvider, survivorKeys } from './survivor-queries';
-import {
-  BLUE_BG,
-  BLUE_INK,
-  CenteredNote,
-  MUTED,
-  RED_BG,
-  RED_INK,
-  SurvivorPage,
-  useIsolate,
-} from './survivor-views';
+import { BLUE_BG, BLUE_INK, CenteredNote, MUTED, RED_BG, RED_INK } from './survivor-views';
 
 const ISLAND = '/survivor/ada';
 const PRODUCT = '/survivor/urun';
@@ -43,12 +36,13 @@ export default function SurvivorScreen() {
   const c = useContainer();
   const query = useQuery(_hubProvider(c));
   return (
-    <SurvivorPage
+    <QueryPage
+      gap={14}
       query={query}
-      failure={(e) => <CenteredNote text={isEventClosed(e) ? l.survivorInactive : errorText(e)} wide />}
+      error={(e) => <CenteredNote text={isEventClosed(e) ? l.survivorInactive : errorText(e)} wide />}
     >
       {(answer) => <HubBody hub={readSurvivorHub(answer)} />}
-    </SurvivorPage>
+    </QueryPage>
   );
 }
 

@@ -4,7 +4,7 @@ import { photoPickerProvider, type PickedImage } from '../../../core/platform/ph
 import { override } from '../../../core/providers/container';
 import type { JsonMap } from '../../../core/utils/json';
 import { deferred } from '../../../test/support';
-import { renderScreen, snackText } from '../../../test/screen-kit';
+import { renderScreen, snackText } from '../../../test/render-screen';
 import SurvivorUrunScreen from './survivor-urun-screen';
 
 const picture: PickedImage = {
@@ -95,7 +95,7 @@ describe('the event product form', () => {
   );
 
   it('a refused send keeps everything and shows why; a second tap while it runs sends nothing', async () => {
-    const answer = deferred<JsonMap | Error>();
+    const answer = deferred<JsonMap>();
     const { api } = renderScreen(<SurvivorUrunScreen />, {
       answers: { 'GET /survivor/urun': { urun: null }, 'POST /survivor/urun': () => answer.promise },
     });
@@ -107,7 +107,7 @@ describe('the event product form', () => {
     fireEvent.click(send);
     await vi.waitFor(() => expect(api.count('POST /survivor/urun')).toBe(1));
     fireEvent.click(send);
-    await act(async () => answer.resolve(new ApiException('Ürün için görsel yüklemek zorunludur.', 422)));
+    await act(async () => answer.reject(new ApiException('Ürün için görsel yüklemek zorunludur.', 422)));
     expect(await screen.findByRole('alert')).toHaveTextContent('Ürün için görsel yüklemek zorunludur.');
     expect(api.count('POST /survivor/urun')).toBe(1);
     expect([

@@ -11,20 +11,20 @@ import { parseTypedPositiveInt, TYPED_INT_MAX_LENGTH } from '../../../core/utils
 import { ErrorText, ImageBox, PickedName, SendButton, useImagePick } from '../../../core/widgets/form-parts';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
+import { QueryPage } from '../../../core/widgets/query-page';
 import { useAppLocalizations } from '../../../l10n';
 import { readOwnProduct, type OwnEventProduct } from '../data/survivor-models';
 import { survivorRepositoryProvider } from '../data/survivor-repository';
 import { _urunProvider, survivorKeys } from './survivor-queries';
-import { SurvivorPage } from './survivor-views';
 
 /** The player's own event product: created once, then updated. */
 export default function SurvivorUrunScreen() {
   const c = useContainer();
   const query = useQuery(_urunProvider(c));
   return (
-    <SurvivorPage query={query} refreshable={false}>
+    <QueryPage gap={14} query={query} refreshable={false}>
       {(answer) => <ProductForm product={readOwnProduct(answer)} />}
-    </SurvivorPage>
+    </QueryPage>
   );
 }
 
