@@ -30,8 +30,10 @@ test('home: sign in to the sections, pull down to refresh, open each tile', asyn
   await expect(page.getByTestId('carousel-dot-life')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await app.shot('dashboard-top-en');
-  await page.getByTestId('pull-to-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await page.getByText(en.railFeatured).scrollIntoViewIfNeeded();
   await expect(page.getByText(en.railFeatured)).toBeInViewport();
+  await page.getByTestId('pull-to-refresh').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByText(en.superligNote)).toBeInViewport();
   await page.waitForLoadState('networkidle');
   await app.shot('dashboard-bottom-en');
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRouter } from '../../../core/router/router';
@@ -15,62 +14,39 @@ const INK = '#1F1600';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
-// Position, logo, team, products, this month, season, starting eleven.
-const COLUMNS = '22px 30px minmax(72px, 1fr) 50px 56px 52px 60px';
+const cellSx = {
+  px: '5px',
+  py: 0,
+  whiteSpace: 'nowrap',
+  textAlign: 'start',
+  verticalAlign: 'middle',
+} as const;
+// The team column takes the room the others leave and cuts its names.
+const teamSx = {
+  ...cellSx,
+  width: '100%',
+  maxWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
-// Header labels may take two lines; data cells keep to one.
-const headerCell = { minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.15 } as const;
-
-function Cell({ header, children, sx }: { header: boolean; children: ReactNode; sx?: object }) {
+function TeamTableRow({ line }: { line: FanTableLine }) {
+  const l = useAppLocalizations();
+  const logo = resolveAsset(line.logoUrl);
   return (
     <Box
-      role={header ? 'columnheader' : 'cell'}
-      sx={{ ...(header ? headerCell : oneLine), px: '3px', ...sx }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/** One line of seven cells: the header line or a team's line. */
-function FanRow({
-  cells,
-  header = false,
-  logo,
-  last,
-  own = false,
-}: {
-  cells: readonly string[];
-  header?: boolean;
-  logo?: string | null;
-  last?: ReactNode;
-  own?: boolean;
-}) {
-  const bg = header ? 'rgba(255,255,255,0.15)' : own ? 'rgba(255,210,74,0.18)' : 'rgba(0,0,0,0.35)';
-  return (
-    <Box
-      role="row"
-      data-testid={header ? 'fan-table-header' : 'fan-table-row'}
-      data-own={header ? undefined : own}
+      component="tr"
+      data-testid="fan-table-row"
+      data-own={line.own}
       sx={{
-        display: 'grid',
-        gridTemplateColumns: COLUMNS,
-        alignItems: 'center',
-        minHeight: header ? 34 : 46,
-        py: header ? '4px' : 0,
-        px: '6px',
-        bgcolor: bg,
-        color: header ? 'rgba(255,255,255,0.8)' : '#FFFFFF',
-        fontSize: header ? 10.5 : 13,
-        fontWeight: header ? 800 : 500,
-        borderTop: header ? 'none' : '1px solid rgba(255,255,255,0.06)',
+        height: 46,
+        bgcolor: line.own ? 'rgba(255,210,74,0.18)' : 'rgba(0,0,0,0.35)',
+        '& > td': { ...cellSx, borderTop: '1px solid rgba(255,255,255,0.06)' },
       }}
     >
-      <Cell header={header}>{cells[0]}</Cell>
-      <Cell header={header}>
-        {header ? (
-          cells[1]
-        ) : logo ? (
+      <td>{line.position}</td>
+      <td>
+        {logo && (
           <Box
             component="img"
             src={logo}
@@ -78,35 +54,21 @@ function FanRow({
             loading="lazy"
             sx={{ width: 22, height: 22, borderRadius: '4px', objectFit: 'cover', display: 'block' }}
           />
-        ) : null}
-      </Cell>
-      <Cell header={header}>
-        <bdi>{cells[2]}</bdi>
-      </Cell>
-      <Cell header={header}>
-        <bdi>{cells[3]}</bdi>
-      </Cell>
-      <Cell header={header} sx={header ? undefined : { color: FAN_YELLOW, fontSize: 15, fontWeight: 800 }}>
-        <bdi>{cells[4]}</bdi>
-      </Cell>
-      <Cell header={header}>
-        <bdi>{cells[5]}</bdi>
-      </Cell>
-      <Cell header={header} sx={{ overflow: 'visible' }}>
-        {header ? cells[6] : last}
-      </Cell>
-    </Box>
-  );
-}
-
-function TeamTableRow({ line }: { line: FanTableLine }) {
-  const l = useAppLocalizations();
-  return (
-    <FanRow
-      cells={[String(line.position), '', line.name, line.urun, line.aylik, line.sezon, '']}
-      logo={resolveAsset(line.logoUrl)}
-      own={line.own}
-      last={
+        )}
+      </td>
+      <Box component="td" dir="auto" sx={teamSx}>
+        {line.name}
+      </Box>
+      <td>
+        <bdi>{line.urun}</bdi>
+      </td>
+      <Box component="td" sx={{ color: FAN_YELLOW, fontSize: 15, fontWeight: 800 }}>
+        <bdi>{line.aylik}</bdi>
+      </Box>
+      <td>
+        <bdi>{line.sezon}</bdi>
+      </td>
+      <td>
         <ButtonBase
           onClick={() => void showSquad(line.name, line.squad)}
           sx={{
@@ -125,8 +87,8 @@ function TeamTableRow({ line }: { line: FanTableLine }) {
         >
           {l.superligEnter11}
         </ButtonBase>
-      }
-    />
+      </td>
+    </Box>
   );
 }
 
@@ -134,27 +96,55 @@ function TeamTableRow({ line }: { line: FanTableLine }) {
 export function FanTable({ rows, favourite }: { rows: readonly JsonMap[]; favourite: string | null }) {
   const l = useAppLocalizations();
   const lines = fanTableLines(rows, favourite);
+  const headers = [
+    '#',
+    l.superligColLogo,
+    l.superligColTeam,
+    l.superligColProduct,
+    l.superligColMonth,
+    l.superligColSeason,
+    '11',
+  ];
   return (
     <Box data-testid="fan-table" sx={{ overflowX: 'auto', borderRadius: '14px' }}>
       <Box
-        role="table"
-        sx={{ minWidth: 'calc(100vw - 56px)', width: 'max-content', boxSizing: 'border-box' }}
+        component="table"
+        sx={{
+          minWidth: 'calc(100vw - 56px)',
+          width: '100%',
+          borderCollapse: 'collapse',
+          color: '#FFFFFF',
+          fontSize: 13,
+          fontWeight: 500,
+        }}
       >
-        <FanRow
-          header
-          cells={[
-            '#',
-            l.superligColLogo,
-            l.superligColTeam,
-            l.superligColProduct,
-            l.superligColMonth,
-            l.superligColSeason,
-            '11',
-          ]}
-        />
-        {lines.map((line, i) => (
-          <TeamTableRow key={i} line={line} />
-        ))}
+        <thead>
+          <Box
+            component="tr"
+            data-testid="fan-table-header"
+            sx={{
+              height: 34,
+              bgcolor: 'rgba(255,255,255,0.15)',
+              '& > th': {
+                ...cellSx,
+                fontSize: 10.5,
+                fontWeight: 800,
+                color: 'rgba(255,255,255,0.8)',
+              },
+            }}
+          >
+            {headers.map((h, i) => (
+              <Box component="th" key={i} scope="col" sx={i === 2 ? teamSx : undefined}>
+                {h}
+              </Box>
+            ))}
+          </Box>
+        </thead>
+        <tbody>
+          {lines.map((line, i) => (
+            <TeamTableRow key={i} line={line} />
+          ))}
+        </tbody>
       </Box>
     </Box>
   );
