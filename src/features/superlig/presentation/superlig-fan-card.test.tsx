@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import { photoPickerProvider, type PhotoPicker, type PickedImage } from '../../../core/platform/photo-picker';
 import { override } from '../../../core/providers/container';
@@ -62,11 +61,16 @@ async function acceptRules() {
   return screen.findByTestId('fan-add-product');
 }
 
+async function chooseTeam(sheet: HTMLElement, option: string) {
+  fireEvent.mouseDown(within(sheet).getByRole('combobox'));
+  fireEvent.click(await screen.findByRole('option', { name: option }));
+  await vi.waitFor(() => expect(within(sheet).getByRole('combobox')).toHaveTextContent(option));
+}
+
 /** The rules accepted, then Gıda FK chosen and a picture picked in the sheet. */
 async function openSheetWithGidaAndPicture() {
   const sheet = await acceptRules();
-  await userEvent.click(within(sheet).getByRole('combobox'));
-  await userEvent.click(await screen.findByRole('option', { name: '⚽ Gıda FK' }));
+  await chooseTeam(sheet, '⚽ Gıda FK');
   fireEvent.click(within(sheet).getByTestId('fan-product-image'));
   await vi.waitFor(() => expect(within(sheet).getByTestId('fan-product-image')).toHaveTextContent('a.png'));
   return sheet;
@@ -138,8 +142,7 @@ describe('the fan card', () => {
     const save = within(sheet).getByRole('button', { name: 'SAVE PRODUCT' });
     fireEvent.click(save);
     expect(within(sheet).getByRole('alert')).toHaveTextContent('You must choose a team.');
-    await userEvent.click(within(sheet).getByRole('combobox'));
-    await userEvent.click(await screen.findByRole('option', { name: '⚽ Spor Giyim' }));
+    await chooseTeam(sheet, '⚽ Spor Giyim');
     fireEvent.click(save);
     expect(within(sheet).getByRole('alert')).toHaveTextContent('An image is required for the product.');
     // A cancelled pick changes nothing; the next one is kept.
