@@ -16,7 +16,7 @@ import { postaRepositoryProvider } from '../data/posta-repository';
 import { _postaProvider, postaKeys } from './posta-queries';
 
 const OWN_BUBBLE = '#1F2937';
-const MUTED = '#6B7280';
+const MUTED = '#4B5563';
 
 /** Mail with the administration: the conversation as bubbles, newest at the bottom, and the reply box. */
 export default function PostaScreen() {

@@ -5,7 +5,7 @@ export const BLUE_BG = '#E3F0FF';
 export const BLUE_INK = '#0B4A8B';
 export const RED_BG = '#FDE7E5';
 export const RED_INK = '#8E1B12';
-export const MUTED = '#6B7280';
+export const MUTED = '#4B5563';
 
 /** A centred line in place of a screen's body (the event's notice, a failure). */
 export function CenteredNote({ text, wide = false }: { text: string; wide?: boolean }) {
