@@ -9,6 +9,8 @@ export interface ActionOptions<TData, TVars> {
   readonly mutationFn: (vars: TVars) => Promise<TData>;
   /** Query keys refreshed after every success, also when the screen has gone meanwhile. */
   readonly invalidates?: readonly QueryKey[];
+  /** Runs after every success, also when the screen has gone (other caches to bring up to date). */
+  readonly onSuccess?: (data: TData, vars: TVars) => unknown;
 }
 
 export interface ActionCallbacks<TData> {
@@ -27,13 +29,14 @@ export function useAction<TData = unknown, TVars = void>(options: ActionOptions<
   const queryClient = useQueryClient();
   const id = useId();
   const mutationKey = useMemo(() => ['action', id], [id]);
-  const { invalidates } = options;
+  const { invalidates, onSuccess } = options;
   const mutation = useMutation({
     mutationKey,
     mutationFn: options.mutationFn,
     // Not awaited: the screen's own callbacks do not wait for the refetch.
-    onSuccess: () => {
+    onSuccess: (data, vars) => {
       for (const queryKey of invalidates ?? []) void queryClient.invalidateQueries({ queryKey });
+      void onSuccess?.(data, vars);
     },
   });
   const { mutate } = mutation;

@@ -19,6 +19,9 @@ describe('typed whole numbers', () => {
     ['1.000', null],
     ['٣', null],
     ['12abc', null],
+    ['--1', null],
+    ['4 0', null],
+    ['1 000', null],
   ])('%j reads as %j', (text, expected) => {
     expect(parseTypedInt(text)).toBe(expected);
     expect(readTypedInt(text)).toBe(expected ?? 0);

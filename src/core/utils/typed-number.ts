@@ -4,6 +4,13 @@
 /** Longest whole number a field accepts; 15 digits always fit in a safe integer. */
 export const TYPED_INT_MAX_LENGTH = 15;
 
+/** The input attributes of a field for a whole number: the number keyboard, capped in length. */
+export const TYPED_INT_INPUT = {
+  inputMode: 'numeric',
+  pattern: '[0-9]*',
+  maxLength: TYPED_INT_MAX_LENGTH,
+} as const;
+
 const WHOLE = /^[+-]?\d+$/;
 
 /**

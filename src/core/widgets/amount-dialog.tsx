@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useAppLocalizations } from '../../l10n';
 import { digitsOnly } from '../utils/digits';
+import { TYPED_INT_INPUT } from '../utils/typed-number';
 import { showDialog, type CloseDialog } from './dialogs';
 
 interface AmountDialogOptions {
@@ -47,7 +48,7 @@ function AmountDialog({
             if (e.key === 'Enter') confirm();
           }}
           sx={{ mt: note ? 0 : 1 }}
-          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'amount' } }}
+          slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'amount' } }}
         />
       </DialogContent>
       <DialogActions>

@@ -13,6 +13,7 @@ import { useProvider } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { asBool, asInt, asMapOrNull } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
+import { parseTypedInt } from '../../../core/utils/typed-number';
 import { showAmountDialog } from '../../../core/widgets/amount-dialog';
 import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
 import { digitsOnly } from '../../../core/utils/digits';
@@ -96,7 +97,7 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
       (await showAmountDialog({
         title,
         confirmLabel: l.confirmButton,
-        parse: (t) => (t === '' ? null : Number(t)),
+        parse: parseTypedInt,
       })) ?? null;
     if (amount === null || amount <= 0 || !alive.current) return;
     if (!(await confirm(confirmText)) || !alive.current) return;

@@ -15,7 +15,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { categoryCaps, NewsSummary } from '../../haber/data/haber-repository';
 import { haberKeys, haberListProvider } from '../../haber/presentation/haber-queries';
 import { AuctionLotSummary, lotPath } from '../../muzayede/data/muzayede-models';
-import { MUZAYEDE_LIST_KEY, muzayedeListProvider } from '../../muzayede/presentation/muzayede-providers';
+import { muzayedeKeys, muzayedeListProvider } from '../../muzayede/presentation/muzayede-queries';
 import type { Container } from '../../../core/providers/container';
 import { CompactLink } from './dashboard-views';
 
@@ -32,7 +32,7 @@ const _sonHaberlerProvider = (c: Container) => haberListProvider(c, LATEST_NEWS_
 /** Drops both feeds, so that each fetches anew when its strip shows next. */
 export function refreshDashboardFeeds(queryClient: QueryClient): void {
   queryClient.removeQueries({ queryKey: haberKeys.list('', LATEST_NEWS_LIMIT), exact: true });
-  queryClient.removeQueries({ queryKey: MUZAYEDE_LIST_KEY, exact: true });
+  queryClient.removeQueries({ queryKey: muzayedeKeys.list(), exact: true });
 }
 
 /** The first running auctions; nothing until they arrive or when there are none. */

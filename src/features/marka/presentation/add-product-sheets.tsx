@@ -10,6 +10,7 @@ import type { PickedImage } from '../../../core/platform/photo-picker';
 import { useMutation } from '@tanstack/react-query';
 import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
+import { readTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { asList, asMap, asString } from '../../../core/utils/json';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
@@ -29,8 +30,8 @@ import {
   usePhotoPick,
 } from './form-parts';
 import { useMarkaController } from './marka-controller';
-import { DEFAULT_CATEGORY, INNOVATION_NAME_MAX, MAX_INNOVATION_PHOTOS, readFormInt } from './marka-rules';
-import { CategorySelect, NUMBER_INPUT } from './product-card';
+import { DEFAULT_CATEGORY, INNOVATION_NAME_MAX, MAX_INNOVATION_PHOTOS } from './marka-rules';
+import { CategorySelect } from './product-card';
 
 type AddKind = 'regular' | 'innovation' | 'club';
 
@@ -153,13 +154,13 @@ function PriceStock({
         label={l.mrkPrice}
         value={price}
         onChange={(e) => onPrice(e.target.value)}
-        slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }}
+        slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'add-price' } }}
       />
       <TextField
         label={l.mrkStock}
         value={stock}
         onChange={(e) => onStock(e.target.value)}
-        slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-stock' } }}
+        slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'add-stock' } }}
       />
     </Box>
   );
@@ -180,7 +181,7 @@ function RegularForm({ close }: { close: CloseDialog<void> }) {
 
   const submit = () =>
     send(image ? null : productImageRequired(lang), async () => {
-      await repo.addProduct(name.trim(), category, readFormInt(price), readFormInt(stock), image);
+      await repo.addProduct(name.trim(), category, readTypedInt(price), readTypedInt(stock), image);
       await controller.refresh();
     });
 
@@ -218,7 +219,7 @@ function InnovationForm({ close }: { close: CloseDialog<void> }) {
 
   const submit = () =>
     send(images.length > 0 ? null : l.mrkPhotoRequired, async () => {
-      await repo.addInnovation(name.trim(), description.trim(), readFormInt(price), images);
+      await repo.addInnovation(name.trim(), description.trim(), readTypedInt(price), images);
       await controller.refresh();
     });
 
@@ -272,7 +273,7 @@ function InnovationForm({ close }: { close: CloseDialog<void> }) {
         value={price}
         onChange={(e) => setPrice(e.target.value)}
         fullWidth
-        slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'add-price' } }}
+        slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'add-price' } }}
       />
       <ErrorText text={error} />
       <SendButton label={l.mrkAdd} busy={busy} onClick={submit} testId="add-send" />
@@ -295,7 +296,7 @@ function ClubForm({ teams, close }: { teams: JsonMap[]; close: CloseDialog<void>
   // The club shop is not part of the brand: no refresh of the brand state.
   const submit = () =>
     send(image ? null : productImageRequired(lang), () =>
-      repo.addProduct(team, name.trim(), readFormInt(price), readFormInt(stock), image),
+      repo.addProduct(team, name.trim(), readTypedInt(price), readTypedInt(stock), image),
     );
 
   return (

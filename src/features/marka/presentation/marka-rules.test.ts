@@ -11,7 +11,6 @@ import {
   featuringNet,
   initialCategory,
   movementAmount,
-  readFormInt,
   stepState,
   stockLevel,
 } from './marka-rules';
@@ -38,20 +37,7 @@ describe('stock badge', () => {
   ])('stock %i is %s', (stock, level) => expect(stockLevel(stock)).toBe(level));
 });
 
-describe('numbers typed into forms', () => {
-  it.each([
-    ['25', 25],
-    [' 25 ', 25],
-    ['+7', 7],
-    ['-3', -3],
-    ['', 0],
-    ['1.5', 0],
-    ['12.5', 0],
-    ['1.000', 0],
-    ['12a', 0],
-    ['--1', 0],
-  ])('%j reads as %i', (text, n) => expect(readFormInt(text)).toBe(n));
-
+describe('the edit sheet', () => {
   it.each([
     ['Ev Yaşam', 'Ev Yaşam'],
     ['Spor Giyim', 'Spor Giyim'],
@@ -69,8 +55,9 @@ describe('capital dialog', () => {
     ['100', 100, 100, 'ok'],
     ['101', 100, 101, 'invalid'],
     ['1', 0, 1, 'invalid'],
-    ['9223372036854775807', 10, Number(2n ** 63n - 1n), 'invalid'],
-    ['9223372036854775808', 10, null, 'none'],
+    ['9007199254740991', 10, 9007199254740991, 'invalid'],
+    // Beyond a safe integer the amount would go out rounded: none (the field takes 15 digits).
+    ['9223372036854775807', 10, null, 'none'],
   ])('typed %j with limit %i', (text, limit, amount, check) => {
     expect(dialogAmount(text)).toBe(amount);
     expect(checkMove(dialogAmount(text), limit)).toBe(check);

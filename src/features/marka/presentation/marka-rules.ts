@@ -1,3 +1,4 @@
+import { parseTypedInt } from '../../../core/utils/typed-number';
 import { digitsOnly } from '../../../core/utils/digits';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import type { Factory } from '../data/brand-snapshot';
@@ -24,15 +25,6 @@ export function initialCategory(kategori: string): string {
   return PRODUCT_CATEGORIES.some((c) => c.label === kategori) ? kategori : DEFAULT_CATEGORY;
 }
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
-
-/** A number typed into a form: blanks and one sign allowed; anything else (12.5, 1.000, "") is 0. */
-export function readFormInt(text: string): number {
-  if (!WHOLE.test(text)) return 0;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? Math.trunc(n) || 0 : 0;
-}
-
 export const MAX_INNOVATION_PHOTOS = 6;
 export const INNOVATION_NAME_MAX = 160;
 
@@ -56,16 +48,11 @@ export const STOCK_BADGE_COLORS: Readonly<Record<StockLevel, { bg: string; fg: s
   out: { bg: '#FFEBEE', fg: '#F44336' },
 };
 
-const INT64_MAX = 2n ** 63n - 1n;
-
 export { digitsOnly };
 
-/** The amount dialog's value: none when the field is empty or the number does not fit 64 bits. */
+/** The amount dialog's value: none when the field is empty or the number is beyond a safe integer. */
 export function dialogAmount(text: string): number | null {
-  const digits = digitsOnly(text);
-  if (digits === '') return null;
-  const big = BigInt(digits);
-  return big > INT64_MAX ? null : Number(big);
+  return parseTypedInt(digitsOnly(text));
 }
 
 export type MoveCheck = 'none' | 'invalid' | 'ok';

@@ -17,6 +17,7 @@ import type { JsonMap } from '../../../core/api/api-client';
 import type { PickedImage } from '../../../core/platform/photo-picker';
 import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
+import { readTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { categoryLabel } from '../../../core/utils/category-label';
 import { Money } from '../../../core/utils/money';
 import { useTkt } from '../../../core/utils/tkt';
@@ -43,15 +44,11 @@ import {
   featuringNet,
   initialCategory,
   PRODUCT_CATEGORIES,
-  readFormInt,
   STOCK_BADGE_COLORS,
   stockLevel,
 } from './marka-rules';
 
 const LONG_PRESS_MS = 550;
-
-/** The number keyboard without sign or decimal point. */
-export const NUMBER_INPUT = { inputMode: 'numeric' as const, pattern: '[0-9]*' };
 
 /** One product of the store: image, name, list price and a stock badge. Tap edits, a long press deletes. */
 export function ProductCard({ product, onChanged }: { product: JsonMap; onChanged: () => Promise<void> }) {
@@ -239,7 +236,7 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
   const [error, setError] = useState<string | null>(null);
   const saving = useAction({
     mutationFn: async () => {
-      await repo.updateProduct(p.id, name.trim(), category, readFormInt(price), readFormInt(stock), image);
+      await repo.updateProduct(p.id, name.trim(), category, readTypedInt(price), readTypedInt(stock), image);
       await controller.refresh();
     },
   });
@@ -293,14 +290,14 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
           value={price}
           onChange={(e) => setPrice(e.target.value)}
           fullWidth
-          slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'edit-price' } }}
+          slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'edit-price' } }}
         />
         <TextField
           label={l.mrkStock}
           value={stock}
           onChange={(e) => setStock(e.target.value)}
           fullWidth
-          slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'edit-stock' } }}
+          slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'edit-stock' } }}
         />
       </Box>
       <ErrorText text={error} />
@@ -388,12 +385,12 @@ function DiscountAndFeature({
           value={discountPrice}
           onChange={(e) => onDiscountPrice(e.target.value)}
           sx={{ flex: 1 }}
-          slotProps={{ htmlInput: { ...NUMBER_INPUT, 'data-testid': 'discount-price' } }}
+          slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'discount-price' } }}
         />
         <TonalButton
           disabled={busy || !inStock}
           label={p.isDiscounted ? t('Güncelle', 'Update') : t('İndirime çıkar', 'Discount')}
-          onClick={() => run((r, id) => r.startDiscount(id, readFormInt(discountPrice)))}
+          onClick={() => run((r, id) => r.startDiscount(id, readTypedInt(discountPrice)))}
         />
       </Box>
       {p.isDiscounted && (

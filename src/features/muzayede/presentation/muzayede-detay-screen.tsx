@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,13 +10,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { errorText } from '../../../core/api/api-exception';
-import { useContainer, type Container } from '../../../core/providers/container';
+import { useContainer } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { Money } from '../../../core/utils/money';
 import { isolateInRtl } from '../../../core/utils/bidi';
 import { AsyncView } from '../../../core/widgets/async-view';
-import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { usePageDialog, type CloseDialog } from '../../../core/widgets/dialogs';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
@@ -32,51 +32,35 @@ import {
   type OtherLot,
 } from '../data/muzayede-models';
 import { GavelIcon } from '../../../core/widgets/icons';
-import { acceptedBid, bidPrefill, readWholeNumber } from './muzayede-forms';
-import { MUZAYEDE_LIST_KEY } from './muzayede-providers';
+import { parseTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
+import { acceptedBid, bidPrefill } from './muzayede-forms';
+import { muzayedeDetayProvider, muzayedeKeys } from './muzayede-queries';
 
 const URGENT_RED = '#A31111';
 const URGENT_BG = '#FCE4E4';
 const PLACEHOLDER = '#ECEFF3';
 
-const detayKey = (id: number) => ['muzayede', 'detay', id] as const;
-
-const _detayProvider = (c: Container, id: number) =>
-  queryOptions({
-    queryKey: detayKey(id),
-    queryFn: () => c.read(muzayedeRepositoryProvider).detail(id),
-  });
-
 /** One auction lot: picture, prices, time left, story, the bid button, recent bids and other works. */
 export default function MuzayedeDetayScreen({ id }: { id: number }) {
   const c = useContainer();
-  const q = useQuery(_detayProvider(c, id));
+  const q = useQuery(muzayedeDetayProvider(c, id));
   const detail = useMemo(() => (q.data ? readAuctionDetail(q.data) : null), [q.data]);
   const queryClient = useQueryClient();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The bid dialog closes with the page: a dialog answered after its page has gone sends nothing.
+  const ask = usePageDialog();
+  const { mutate: placeBid } = useMutation({
+    mutationFn: (amount: number) => c.read(muzayedeRepositoryProvider).teklifVer(id, amount),
+    onSuccess: () => {
+      void queryClient.invalidateQueries({ queryKey: muzayedeKeys.detay(id) });
+      void queryClient.invalidateQueries({ queryKey: muzayedeKeys.list() });
+    },
+  });
 
   // The price is the one shown when the button was built, so the next dialog starts above a new price.
   const bid = async (current: number) => {
-    const result = await showDialog<number>((close) => (
-      <BidDialog prefill={bidPrefill(current)} close={close} />
-    ));
+    const result = await ask<number>((close) => <BidDialog prefill={bidPrefill(current)} close={close} />);
     const amount = acceptedBid(result, current);
-    // A dialog answered after its page has gone sends nothing.
-    if (amount === null || !mounted.current) return;
-    try {
-      await c.read(muzayedeRepositoryProvider).teklifVer(id, amount);
-      void queryClient.invalidateQueries({ queryKey: detayKey(id) });
-      void queryClient.invalidateQueries({ queryKey: MUZAYEDE_LIST_KEY });
-    } catch (e) {
-      if (mounted.current) tkSnack(errorText(e));
-    }
+    if (amount !== null) placeBid(amount, { onError: (e) => tkSnack(errorText(e)) });
   };
 
   return (
@@ -283,7 +267,7 @@ function OtherLotCard({ lot }: { lot: OtherLot }) {
 function BidDialog({ prefill, close }: { prefill: string; close: CloseDialog<number> }) {
   const l = useAppLocalizations();
   const [text, setText] = useState(prefill);
-  const confirm = () => close(readWholeNumber(text) ?? undefined);
+  const confirm = () => close(parseTypedInt(text) ?? undefined);
   return (
     <>
       <DialogTitle>{l.muzYourBid}</DialogTitle>
@@ -302,7 +286,7 @@ function BidDialog({ prefill, close }: { prefill: string; close: CloseDialog<num
             }
           }}
           variant="filled"
-          slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { disableUnderline: true } }}
+          slotProps={{ htmlInput: TYPED_INT_INPUT, input: { disableUnderline: true } }}
           sx={{ '& .MuiFilledInput-root': { borderRadius: '10px', overflow: 'hidden' } }}
         />
       </DialogContent>

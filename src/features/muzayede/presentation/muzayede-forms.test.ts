@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedBid, bidPrefill, checkResale, readWholeNumber } from './muzayede-forms';
+import { parseTypedInt } from '../../../core/utils/typed-number';
+import { acceptedBid, bidPrefill, checkResale } from './muzayede-forms';
 
 describe('reading typed whole numbers', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('reading typed whole numbers', () => {
     ['1e3', null],
     ['99999999999999999999', null],
   ])('%j → %j', (text, n) => {
-    expect(readWholeNumber(text)).toBe(n);
+    expect(parseTypedInt(text)).toBe(n);
   });
 });
 
@@ -33,12 +34,12 @@ describe('the bid dialog', () => {
   });
 
   it.each([
-    ['the prefilled amount', readWholeNumber(bidPrefill(14500)), 14500, 14501],
+    ['the prefilled amount', parseTypedInt(bidPrefill(14500)), 14500, 14501],
     ['well above the price', 20000, 14500, 20000],
     ['equal to the price', 14500, 14500, null],
     ['below the price', 100, 14500, null],
-    ['empty field', readWholeNumber(''), 14500, null],
-    ['letters', readWholeNumber('abc'), 14500, null],
+    ['empty field', parseTypedInt(''), 14500, null],
+    ['letters', parseTypedInt('abc'), 14500, null],
     ['cancelled', undefined, 14500, null],
   ])('%s', (_name, result, price, sent) => {
     expect(acceptedBid(result, price)).toBe(sent);

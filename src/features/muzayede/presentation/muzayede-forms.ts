@@ -1,11 +1,4 @@
-const WHOLE_DECIMAL = /^\s*[+-]?\d+\s*$/;
-
-/** A typed whole decimal number, blanks around it allowed; anything else (or too large) is null. */
-export function readWholeNumber(text: string): number | null {
-  if (!WHOLE_DECIMAL.test(text)) return null;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
+import { parseTypedInt } from '../../../core/utils/typed-number';
 
 /** Plain decimal digits, no group separators: how an amount is written into a field. */
 export function plainDigits(n: number): string {
@@ -34,8 +27,8 @@ export type ResaleCheck =
  * refused below 1; an unreadable duration is 24 hours, any readable one goes to the server as typed.
  */
 export function checkResale(startText: string, durationText: string): ResaleCheck {
-  const baslangicFiyat = readWholeNumber(startText) ?? 0;
+  const baslangicFiyat = parseTypedInt(startText) ?? 0;
   if (baslangicFiyat < 1) return { ok: false };
-  const sure = readWholeNumber(durationText) ?? DEFAULT_RESALE_HOURS;
+  const sure = parseTypedInt(durationText) ?? DEFAULT_RESALE_HOURS;
   return { ok: true, baslangicFiyat, sure };
 }

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,7 +10,9 @@ import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { errorText } from '../../../core/api/api-exception';
-import { useContainer, type Container } from '../../../core/providers/container';
+import { useContainer } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
+import { TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { Money } from '../../../core/utils/money';
@@ -30,21 +32,13 @@ import {
 } from '../data/muzayede-models';
 import { GavelIcon } from '../../../core/widgets/icons';
 import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
-import { MUZAYEDE_LIST_KEY, muzayedeListProvider } from './muzayede-providers';
+import { kazandiklarimProvider, muzayedeKeys, muzayedeListProvider } from './muzayede-queries';
 import { TabViews } from '../../../core/widgets/tab-views';
 
 const URGENT_RED = '#A31111';
 const PLACEHOLDER = '#ECEFF3';
 // Filled fields: the theme's outlined ones are white and these sit on a white card.
 const fieldSx = { flex: 1, m: 0, '& .MuiFilledInput-root': { borderRadius: '10px', overflow: 'hidden' } };
-
-const KAZANDIKLARIM_KEY = ['muzayede', 'kazandiklarim'] as const;
-
-const _kazandiklarimProvider = (c: Container) =>
-  queryOptions({
-    queryKey: KAZANDIKLARIM_KEY,
-    queryFn: () => c.read(muzayedeRepositoryProvider).kazandiklarim(),
-  });
 
 /** Auctions: open lots, ended lots and the works the player won. */
 export default function MuzayedeScreen() {
@@ -204,7 +198,7 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
 function WonList() {
   const l = useAppLocalizations();
   const c = useContainer();
-  const q = useQuery(_kazandiklarimProvider(c));
+  const q = useQuery(kazandiklarimProvider(c));
   const works = useMemo(() => (q.data ? readWonWorks(q.data) : []), [q.data]);
   return (
     <AsyncView query={q} minHeight="100%">
@@ -228,43 +222,26 @@ function WonList() {
 function WonRow({ work }: { work: WonWork }) {
   const l = useAppLocalizations();
   const c = useContainer();
-  const queryClient = useQueryClient();
   const [open, setOpen] = useState(false);
   const [start, setStart] = useState('');
   const [duration, setDuration] = useState(String(DEFAULT_RESALE_HOURS));
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  const sending = useRef(false);
+  const resale = useAction({
+    mutationFn: ({ baslangicFiyat, sure }: { baslangicFiyat: number; sure: number }) =>
+      c.read(muzayedeRepositoryProvider).yenidenSat(baslangicFiyat, sure, work.teklifId),
+    invalidates: [muzayedeKeys.kazandiklarim(), muzayedeKeys.list()],
+  });
+  const busy = resale.isPending;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
+    if (busy) return;
     const check = checkResale(start, duration);
     if (!check.ok) {
       setError(l.muzInvalidStartPrice);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await c.read(muzayedeRepositoryProvider).yenidenSat(check.baslangicFiyat, check.sure, work.teklifId);
-      void queryClient.invalidateQueries({ queryKey: KAZANDIKLARIM_KEY });
-      void queryClient.invalidateQueries({ queryKey: MUZAYEDE_LIST_KEY });
-      if (mounted.current) setOpen(false);
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    resale.run(check, { onSuccess: () => setOpen(false), onError: (e) => setError(errorText(e)) });
   };
 
   const image = resolveAsset(work.resimUrl);
@@ -320,7 +297,7 @@ function WonRow({ work }: { work: WonWork }) {
               label={l.muzStartPrice}
               value={start}
               onChange={(e) => setStart(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { disableUnderline: true } }}
+              slotProps={{ htmlInput: TYPED_INT_INPUT, input: { disableUnderline: true } }}
               sx={fieldSx}
             />
             <TextField
@@ -330,7 +307,7 @@ function WonRow({ work }: { work: WonWork }) {
               label={l.muzDuration}
               value={duration}
               onChange={(e) => setDuration(e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'numeric' }, input: { disableUnderline: true } }}
+              slotProps={{ htmlInput: TYPED_INT_INPUT, input: { disableUnderline: true } }}
               sx={fieldSx}
             />
           </Box>

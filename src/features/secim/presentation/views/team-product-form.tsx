@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '../../../../l10n';
 import { errorText } from '../../../../core/api/api-exception';
 import { useContainer } from '../../../../core/providers/container';
+import { useAction } from '../../../../core/providers/use-action';
+import { readTypedInt, TYPED_INT_INPUT } from '../../../../core/utils/typed-number';
 import {
   MAX_IMAGE_WIDTH,
   photoPickerProvider,
@@ -15,15 +17,8 @@ import {
 } from '../../../../core/platform/photo-picker';
 import { useProductImageRequired } from '../../../bilgi/presentation/product-rules-dialog';
 import { superligRepositoryProvider } from '../../../superlig/data/superlig-repository';
-import { secimKeys } from '../secim-queries';
+import { resetShop } from '../secim-queries';
 import { AddPhotoIcon } from '../../../../core/widgets/icons';
-
-/** A whole decimal number typed into a form (a sign and blanks around it allowed); anything else is 0. */
-export function readWholeNumber(text: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return 0;
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) ? n || 0 : 0;
-}
 
 /** The club shop's form for a new team product, shown in a bottom sheet. */
 export function TeamProductForm({ clubKey, onDone }: { clubKey: string; onDone: () => void }) {
@@ -36,42 +31,32 @@ export function TeamProductForm({ clubKey, onDone }: { clubKey: string; onDone: 
   const [stock, setStock] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const sending = useAction({
+    mutationFn: (image: PickedImage) =>
+      c
+        .read(superligRepositoryProvider)
+        .addProduct(clubKey, name.trim(), readTypedInt(price), readTypedInt(stock), image),
+    onSuccess: () => resetShop(queryClient, clubKey),
+  });
+  const busy = sending.isPending;
 
+  // A pick that ends after the sheet closed sets nothing anyone sees.
   const pick = async () => {
     try {
       const picked = await c.read(photoPickerProvider).pickImage({ maxWidth: MAX_IMAGE_WIDTH });
-      if (picked && open.current) setImage(picked);
+      if (picked) setImage(picked);
     } catch (e) {
-      if (open.current) setError(errorText(e));
+      setError(errorText(e));
     }
   };
 
-  const send = async () => {
+  const send = () => {
     if (!image) {
       setError(imageRequired);
       return;
     }
-    setBusy(true);
     setError(null);
-    try {
-      await c
-        .read(superligRepositoryProvider)
-        .addProduct(clubKey, name.trim(), readWholeNumber(price), readWholeNumber(stock), image);
-      void queryClient.invalidateQueries({ queryKey: secimKeys.page(clubKey) });
-      if (open.current) onDone();
-    } catch (e) {
-      if (!open.current) return;
-      setError(errorText(e));
-      setBusy(false);
-    }
+    sending.run(image, { onSuccess: onDone, onError: (e) => setError(errorText(e)) });
   };
 
   return (
@@ -112,14 +97,14 @@ export function TeamProductForm({ clubKey, onDone }: { clubKey: string; onDone: 
           label={l.priceLabel}
           value={price}
           onChange={(e) => setPrice(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          slotProps={{ htmlInput: TYPED_INT_INPUT }}
           fullWidth
         />
         <TextField
           label={l.stockLabel}
           value={stock}
           onChange={(e) => setStock(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          slotProps={{ htmlInput: TYPED_INT_INPUT }}
           fullWidth
         />
       </Box>
@@ -132,7 +117,7 @@ export function TeamProductForm({ clubKey, onDone }: { clubKey: string; onDone: 
         variant="contained"
         size="large"
         disabled={busy}
-        onClick={() => void send()}
+        onClick={send}
         sx={{ textTransform: 'none', fontWeight: 800, borderRadius: '12px', minHeight: 48 }}
       >
         {busy ? (
