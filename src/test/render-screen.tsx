@@ -122,18 +122,20 @@ export function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
   const page = { location: where.location, active: true };
   // Every snack the screen shows, in order (they still reach the queue).
   const snacks = vi.spyOn(snackQueue, 'show');
-  const result = render(
+  // A wrapper, so that `rerender(ui)` keeps the providers.
+  const Providers = ({ children }: { children?: ReactNode }) => (
     <ProviderScope container={container}>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider theme={AppTheme.light()}>
           <L10nTestProvider locale={locale}>
-            <PageContext.Provider value={page}>{ui}</PageContext.Provider>
+            <PageContext.Provider value={page}>{children}</PageContext.Provider>
             <DialogHost />
           </L10nTestProvider>
         </ThemeProvider>
       </QueryClientProvider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const result = render(ui, { wrapper: Providers });
   return {
     ...result,
     api,

@@ -18,9 +18,15 @@ interface AmountDialogOptions {
   parse: (digits: string) => number | null;
 }
 
-/** Asks for a whole amount: the number typed, null for none, undefined when dismissed. */
-export function showAmountDialog(options: AmountDialogOptions): Promise<number | null | undefined> {
-  return showDialog<number | null>((close) => <AmountDialog {...options} close={close} />);
+/**
+ * Asks for a whole amount: the number typed, null for none, undefined when dismissed. `show` opens
+ * it (a page's own `usePageDialog()` closes it with the page).
+ */
+export function showAmountDialog(
+  options: AmountDialogOptions,
+  show: typeof showDialog<number | null> = showDialog,
+): Promise<number | null | undefined> {
+  return show((close) => <AmountDialog {...options} close={close} />);
 }
 
 function AmountDialog({

@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/api/api-client';
 import { ApiException } from '../../../core/api/api-exception';
-import { Container, override, ProviderScope } from '../../../core/providers/container';
-import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialogs';
+import { override } from '../../../core/providers/container';
+import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
-import { L10nTestProvider } from '../../../l10n/test-utils';
+import { renderScreen } from '../../../test/render-screen';
 import { borsaRepositoryProvider, type BorsaRepository } from '../data/borsa-repository';
 import { BorsaMarkaCard } from './borsa-marka-card';
 
 const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
-vi.mock('../../../core/router/router', () => ({ useRouter: () => router }));
+vi.mock(import('../../../core/router/router'), async (actual) => ({
+  ...(await actual()),
+  useRouter: () => router as never,
+}));
 
 function repo() {
   return {
@@ -23,16 +26,10 @@ function repo() {
 }
 
 function renderCard(borsa: JsonMap | null, r = repo(), onDone = vi.fn()) {
-  const container = new Container([override(borsaRepositoryProvider, r as unknown as BorsaRepository)]);
-  const ui = (b: JsonMap | null) => (
-    <ProviderScope container={container}>
-      <L10nTestProvider locale="en">
-        <BorsaMarkaCard borsa={b} onDone={onDone} />
-        <DialogHost />
-      </L10nTestProvider>
-    </ProviderScope>
-  );
-  const view = render(ui(borsa));
+  const ui = (b: JsonMap | null) => <BorsaMarkaCard borsa={b} onDone={onDone} />;
+  const view = renderScreen(ui(borsa), {
+    overrides: [override(borsaRepositoryProvider, r as unknown as BorsaRepository)],
+  });
   return { r, onDone, rerender: (b: JsonMap | null) => view.rerender(ui(b)), container: view.container };
 }
 

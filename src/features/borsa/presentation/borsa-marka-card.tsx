@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,12 +10,13 @@ import Typography from '@mui/material/Typography';
 import { errorText } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import { useProvider } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
 import { asBool, asInt, asMapOrNull } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { parseTypedInt } from '../../../core/utils/typed-number';
 import { showAmountDialog } from '../../../core/widgets/amount-dialog';
-import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { usePageDialog, type CloseDialog } from '../../../core/widgets/dialogs';
 import { digitsOnly } from '../../../core/utils/digits';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider, type BorsaRepository } from '../data/borsa-repository';
@@ -35,14 +36,15 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
   const [chosen, setChosen] = useState<number | null>(null);
   const [percent, setPercent] = useState('');
   const [shownBorsa, setShownBorsa] = useState<JsonMap | null | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The card's dialogs close with the page: an answer given after it has gone sends nothing.
+  const ask = usePageDialog();
+  const confirm = async (text: string) =>
+    (await ask<boolean>((close) => <ConfirmDialog text={text} close={close} />)) === true;
+  const operation = useAction({
+    mutationFn: (op: (r: BorsaRepository) => Promise<string>) => op(repo),
+    onSuccess: () => onDone(),
+  });
+  const busy = operation.isPending;
 
   const listed = borsa ? asBool(borsa.borsada) : false;
   const options = borsa && !listed ? ipoOptions(borsa) : [];
@@ -61,18 +63,8 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
 
   if (!borsa) return null;
 
-  const run = async (operation: (r: BorsaRepository) => Promise<string>) => {
-    setBusy(true);
-    try {
-      const text = await operation(repo);
-      onDone();
-      if (alive.current) showSnack(text);
-    } catch (e) {
-      if (alive.current) showSnack(errorText(e));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+  const run = (op: (r: BorsaRepository) => Promise<string>) =>
+    operation.run(op, { onSuccess: showSnack, onError: (e) => showSnack(errorText(e)) });
 
   const goPublic = async () => {
     const yuzde = ipoPercent(percentText, max);
@@ -80,9 +72,9 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
       showSnack(l.capInvalidAmount);
       return;
     }
-    if (!(await confirm(l.borIpoConfirm)) || !alive.current || selected === null) return;
+    if (!(await confirm(l.borIpoConfirm)) || selected === null) return;
     const toplam = selected;
-    await run(async (r) => {
+    run(async (r) => {
       await r.halkaArz(toplam, yuzde);
       return l.borIpoDone;
     });
@@ -94,19 +86,15 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
     operation: (r: BorsaRepository, amount: number) => Promise<string>,
   ) => {
     const amount =
-      (await showAmountDialog({
-        title,
-        confirmLabel: l.confirmButton,
-        parse: parseTypedInt,
-      })) ?? null;
-    if (amount === null || amount <= 0 || !alive.current) return;
-    if (!(await confirm(confirmText)) || !alive.current) return;
-    await run((r) => operation(r, amount));
+      (await showAmountDialog({ title, confirmLabel: l.confirmButton, parse: parseTypedInt }, ask)) ?? null;
+    if (amount === null || amount <= 0) return;
+    if (!(await confirm(confirmText))) return;
+    run((r) => operation(r, amount));
   };
 
   const split = async (k: number) => {
-    if (!(await confirm(l.borSplitConfirm(k))) || !alive.current) return;
-    await run(async (r) => l.borSplitDone(k, asInt((await r.bolun(k)).yeni_toplam)));
+    if (!(await confirm(l.borSplitConfirm(k)))) return;
+    run(async (r) => l.borSplitDone(k, asInt((await r.bolun(k)).yeni_toplam)));
   };
 
   const whiteButton = {
@@ -368,10 +356,6 @@ function Tile({ label, value }: { label: string; value: string }) {
       </Typography>
     </Box>
   );
-}
-
-async function confirm(text: string): Promise<boolean> {
-  return (await showDialog<boolean>((close) => <ConfirmDialog text={text} close={close} />)) === true;
 }
 
 function ConfirmDialog({ text, close }: { text: string; close: CloseDialog<boolean> }) {
