@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
-import { errorText } from '../../../core/api/api-exception';
+import { useAction } from '../../../core/providers/use-action';
 import { useProvider } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
@@ -32,7 +32,6 @@ import {
   TrophyIcon,
 } from '../../../core/widgets/icons';
 import { NetImage } from '../../../core/widgets/net-image';
-import { tkSnack } from '../../../core/widgets/snack-queue';
 import { tkMenuTileSx } from '../../../core/widgets/tk';
 import { authControllerProvider, useAuthState } from '../../auth/presentation/auth-controller';
 
@@ -174,30 +173,15 @@ export default function DigerScreen() {
   const auth = useProvider(authControllerProvider);
   const photo = useAuthState((s) => resolveAsset(s.user?.fotoUrl ?? null));
   const rtl = useTheme().direction === 'rtl';
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const signOut = async () => {
-    // One confirmation and one sign-out at a time, however often the row is tapped.
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  // One confirmation and one sign-out at a time, however often the row is tapped.
+  const signingOut = useAction({
+    mutationFn: async () => {
       const yes = await showDialog<boolean>((close) => <LogoutConfirm close={close} />);
-      if (yes !== true) return;
       // Signed out, the router's redirect leaves for the sign-in page.
-      await auth.logout();
-    } catch (e) {
-      if (mounted.current) tkSnack(errorText(e));
-    } finally {
-      busy.current = false;
-    }
-  };
+      if (yes === true) await auth.logout();
+    },
+  });
+  const signOut = () => signingOut.run();
 
   const open = (path: string) => void router.push(path);
   return (
