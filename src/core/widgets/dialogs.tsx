@@ -90,21 +90,26 @@ export function showBottomSheet<T>(
 
 /**
  * `showDialog` bound to the calling page: the dialogs it opened close with the page, answering as
- * a tap outside would, so an answer never reaches a page that has gone.
+ * a tap outside would, so an answer never reaches a page that has gone; one asked for after the
+ * page has gone answers so at once.
  */
 export function usePageDialog(): <T>(
   render: (close: CloseDialog<T>) => ReactNode,
   options?: DialogOptions,
 ) => Promise<T | undefined> {
   const opened = useRef(new Set<Entry>());
+  const gone = useRef(false);
   useEffect(() => {
     const mine = opened.current;
+    gone.current = false;
     return () => {
+      gone.current = true;
       for (const e of [...mine]) closeEntry(e, undefined);
       mine.clear();
     };
   }, []);
   return useCallback(<T,>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) => {
+    if (gone.current) return Promise.resolve(undefined);
     let entry: Entry | null = null;
     return open('dialog', render, options, (e) => {
       entry = e;

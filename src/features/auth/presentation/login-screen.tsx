@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useState, type FormEvent } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -10,8 +11,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { errorText } from '../../../core/api/api-exception';
 import { useContainer } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
-import { closeAllDialogs, showDialog, tkSnack, type CloseDialog } from '../../../core/widgets';
+import { usePageDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
 import { profilRepositoryProvider } from '../../profil/data/profil-repository';
 import { authRepositoryProvider } from '../data/auth-repository';
@@ -19,7 +22,7 @@ import { LockIcon, MailIcon } from '../../../core/widgets/icons';
 import { authControllerProvider } from './auth-controller';
 import { DeleteAccountConfirmDialog } from './delete-account-dialog';
 import { LanguagePickerButton } from './language-picker';
-import { ButtonSpinner, saysNotVerified, useMountedRef } from './sign-in-shared';
+import { ButtonSpinner, saysNotVerified } from './sign-in-shared';
 
 export const APP_ICON_ASSET = '/assets/icon/app_icon.png';
 export const GOOGLE_LOGO_ASSET = '/assets/icon/google_logo.png';
@@ -31,126 +34,99 @@ export function LoginScreen() {
   const l = useAppLocalizations();
   const c = useContainer();
   const router = useRouter();
-  const mounted = useMountedRef();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [googleBusy, setGoogleBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [resend, setResend] = useState(false);
-  // The flags in state disable the controls from the next render on; this one also stops a second tap in between.
-  const running = useRef(false);
-  const anyBusy = busy || googleBusy;
-
   // The page's dialogs close with it; an open one then answers like its cancel button.
-  const openDialogs = useRef(0);
-  useEffect(
-    () => () => {
-      if (openDialogs.current > 0) closeAllDialogs();
-    },
-    [],
-  );
-  const ask = async <T,>(render: (close: CloseDialog<T>) => ReactNode): Promise<T | undefined> => {
-    openDialogs.current++;
-    try {
-      return await showDialog<T>(render);
-    } finally {
-      openDialogs.current--;
-    }
-  };
+  const ask = usePageDialog();
+  // Signing in, with Google, and deleting an account: one at a time, however often tapped.
+  const action = useAction({ mutationFn: (step: Step) => step.run() });
+  const running = action.isPending ? action.variables?.kind : undefined;
+  const busy = running === 'login' || running === 'delete';
+  const googleBusy = running === 'google';
+  const anyBusy = running !== undefined;
 
   const auth = () => c.read(authControllerProvider);
   const repository = () => c.read(authRepositoryProvider);
+  const mail = useMutation({ mutationFn: (send: () => Promise<unknown>) => send() });
+  const sendMail = (send: () => Promise<unknown>, done: string) =>
+    mail.mutate(send, { onSuccess: () => tkSnack(done), onError: (e) => tkSnack(errorText(e)) });
 
-  const submit = async (event?: FormEvent) => {
+  const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (running.current) return;
+    if (anyBusy) return;
     const eErr = email.includes('@') ? null : l.emailValidatorError;
     const pErr = password !== '' ? null : l.passwordValidatorError;
     setEmailError(eErr);
     setPasswordError(pErr);
     if (eErr || pErr) return;
-    running.current = true;
-    setBusy(true);
     setError(null);
     setResend(false);
-    try {
-      await auth().login(email.trim(), password);
-      if (mounted.current) router.go('/dashboard');
-    } catch (e) {
-      if (mounted.current) {
-        const text = errorText(e);
-        setError(text);
-        setResend(saysNotVerified(text));
-      }
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    action.run(
+      { kind: 'login', run: () => auth().login(email.trim(), password) },
+      {
+        onSuccess: () => router.go('/dashboard'),
+        onError: (e) => {
+          const text = errorText(e);
+          setError(text);
+          setResend(saysNotVerified(text));
+        },
+      },
+    );
   };
 
-  const resendVerify = async () => {
-    try {
-      await repository().resendVerifyEmail(email.trim());
-      if (mounted.current) tkSnack(l.verifyResentMessage);
-    } catch (e) {
-      if (mounted.current) tkSnack(errorText(e));
-    }
-  };
+  const resendVerify = () =>
+    sendMail(() => repository().resendVerifyEmail(email.trim()), l.verifyResentMessage);
 
   const forgotPassword = async () => {
     const typed = await ask<string>((close) => <ForgotPasswordDialog initial={email.trim()} close={close} />);
-    if (typed === undefined || !typed.includes('@') || !mounted.current) return;
-    try {
-      await repository().requestPasswordReset(typed);
-      if (mounted.current) tkSnack(l.resetLinkSentMessage);
-    } catch (e) {
-      if (mounted.current) tkSnack(errorText(e));
-    }
+    if (typed === undefined || !typed.includes('@')) return;
+    sendMail(() => repository().requestPasswordReset(typed), l.resetLinkSentMessage);
   };
 
-  const signInWithGoogle = async () => {
-    if (running.current) return;
-    running.current = true;
-    setGoogleBusy(true);
+  const signInWithGoogle = () => {
+    if (anyBusy) return;
     setError(null);
-    try {
-      const signedIn = await auth().signInWithGoogle();
-      if (signedIn && mounted.current) router.go('/dashboard');
-    } catch (e) {
-      if (mounted.current) setError(errorText(e));
-    } finally {
-      running.current = false;
-      if (mounted.current) setGoogleBusy(false);
-    }
+    action.run(
+      { kind: 'google', run: () => auth().signInWithGoogle() },
+      {
+        onSuccess: (signedIn) => {
+          if (signedIn) router.go('/dashboard');
+        },
+        onError: (e) => setError(errorText(e)),
+      },
+    );
   };
 
   const deleteAccount = async () => {
-    if (running.current) return;
+    if (anyBusy) return;
     const creds = await ask<Credentials>((close) => (
       <DeleteCredentialsDialog initial={email.trim()} close={close} />
     ));
-    if (!creds || !mounted.current || running.current) return;
+    if (!creds) return;
     const credEmail = creds.email.trim();
     if (credEmail === '' || creds.password === '') return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await deleteAccountFlow(credEmail, creds.password, () => mounted.current, {
-        login: (e, p) => repository().login(e, p),
-        logout: () => repository().logout(),
-        deleteAccount: () => c.read(profilRepositoryProvider).deleteAccount(),
-        confirm: () => ask<boolean>((close) => <DeleteAccountConfirmDialog close={close} />),
-      });
-      if (mounted.current) tkSnack(l.loginDeleteAccountDone);
-    } catch (e) {
-      if (mounted.current && !(e instanceof FlowStopped)) tkSnack(errorText(e));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    action.run(
+      {
+        kind: 'delete',
+        run: () =>
+          deleteAccountFlow(credEmail, creds.password, {
+            login: (e, p) => repository().login(e, p),
+            logout: () => repository().logout(),
+            deleteAccount: () => c.read(profilRepositoryProvider).deleteAccount(),
+            confirm: () => ask<boolean>((close) => <DeleteAccountConfirmDialog close={close} />),
+          }),
+      },
+      {
+        onSuccess: () => tkSnack(l.loginDeleteAccountDone),
+        onError: (e) => {
+          if (!(e instanceof FlowStopped)) tkSnack(errorText(e));
+        },
+      },
+    );
   };
 
   return (
@@ -322,6 +298,12 @@ interface Credentials {
 /** The flow ended early on purpose; nothing to tell the player. */
 class FlowStopped extends Error {}
 
+/** One of the page's exclusive actions. */
+interface Step {
+  readonly kind: 'login' | 'google' | 'delete';
+  readonly run: () => Promise<unknown>;
+}
+
 export interface DeleteAccountSteps {
   login(email: string, password: string): Promise<unknown>;
   logout(): Promise<void>;
@@ -332,26 +314,21 @@ export interface DeleteAccountSteps {
 /**
  * Proves the account by signing in past the sign-in state (the app stays signed out), asks once
  * more, deletes it, and signs out. Once the sign-in has stored the account's token, every ending
- * clears it again, also when the page has closed or a step failed: a token left behind would sign
- * the app in silently at the next start.
+ * clears it again, also when the page has closed (its confirmation then answers no) or a step
+ * failed: a token left behind would sign the app in silently at the next start.
  */
 export async function deleteAccountFlow(
   email: string,
   password: string,
-  pageShown: () => boolean,
   steps: DeleteAccountSteps,
 ): Promise<void> {
   await steps.login(email, password);
   let failure: unknown = null;
   let stopped = false;
   try {
-    if (!pageShown()) {
-      stopped = true;
-    } else {
-      const confirmed = await steps.confirm();
-      if (confirmed === true && pageShown()) await steps.deleteAccount();
-      else stopped = true;
-    }
+    const confirmed = await steps.confirm();
+    if (confirmed === true) await steps.deleteAccount();
+    else stopped = true;
   } catch (e) {
     failure = e;
   }

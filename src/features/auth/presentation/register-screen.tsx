@@ -1,4 +1,5 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
+import { useMutation } from '@tanstack/react-query';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { errorText } from '../../../core/api/api-exception';
 import { useContainer } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
 import { schemeColor, tkSnack } from '../../../core/widgets';
 import { useAppLocalizations } from '../../../l10n';
@@ -17,7 +19,7 @@ import { authRepositoryProvider } from '../data/auth-repository';
 import { LockIcon, MailIcon, PersonRoundedIcon, PublicIcon } from '../../../core/widgets/icons';
 import { authControllerProvider } from './auth-controller';
 import { LanguagePickerButton } from './language-picker';
-import { ButtonSpinner, saysNotVerified, useMountedRef } from './sign-in-shared';
+import { ButtonSpinner, saysNotVerified } from './sign-in-shared';
 
 /** Written in Turkish in every app language: the entry shown is the entry sent. */
 export const REGISTER_COUNTRIES = [
@@ -43,7 +45,6 @@ export function RegisterScreen() {
   const c = useContainer();
   const router = useRouter();
   const theme = useTheme();
-  const mounted = useMountedRef();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -57,14 +58,19 @@ export function RegisterScreen() {
     email: null,
     password: null,
   });
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
-  const running = useRef(false);
+  const registering = useAction({
+    mutationFn: () => c.read(authControllerProvider).register(name.trim(), email.trim(), password, country),
+  });
+  const busy = registering.isPending;
+  const { mutate: sendAgain } = useMutation({
+    mutationFn: () => c.read(authRepositoryProvider).resendVerifyEmail(email.trim()),
+  });
 
-  const submit = async (event?: FormEvent) => {
+  const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    if (running.current) return;
+    if (busy) return;
     const checks = {
       name: name.trim().length >= 3 ? null : l.fullNameValidatorError,
       email: email.includes('@') ? null : l.emailValidatorError,
@@ -73,33 +79,23 @@ export function RegisterScreen() {
     };
     setErrors(checks);
     if (checks.name || checks.email || checks.password) return;
-    running.current = true;
-    setBusy(true);
     setError(null);
     setNotice(null);
-    try {
-      await c.read(authControllerProvider).register(name.trim(), email.trim(), password, country);
-      if (mounted.current) router.go('/dashboard');
-    } catch (e) {
-      if (mounted.current) {
+    registering.run(undefined, {
+      onSuccess: () => router.go('/dashboard'),
+      onError: (e) => {
         const text = errorText(e);
         if (saysNotVerified(text)) setNotice(text);
         else setError(text);
-      }
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+      },
+    });
   };
 
-  const resend = async () => {
-    try {
-      await c.read(authRepositoryProvider).resendVerifyEmail(email.trim());
-      if (mounted.current) tkSnack(l.resentMessage);
-    } catch (e) {
-      if (mounted.current) tkSnack(errorText(e));
-    }
-  };
+  const resend = () =>
+    sendAgain(undefined, {
+      onSuccess: () => tkSnack(l.resentMessage),
+      onError: (e) => tkSnack(errorText(e)),
+    });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
