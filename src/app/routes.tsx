@@ -17,7 +17,7 @@ export const appRoutes: readonly AppRoute[] = [
     pageKey: ({ params }) => 'bilgi-' + (params.slug ?? ''),
   },
   { path: '/marka', screen: () => import('../features/marka/presentation/marka-screen') },
-  { path: '/borsa' },
+  { path: '/borsa', screen: () => import('../features/borsa/presentation/borsa-screen') },
   {
     path: '/borsa/:id',
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),

@@ -81,22 +81,125 @@ interface BorsaState {
   invitations: Invitation[];
   nextOrderId: number;
   nextTradeId: number;
+  /** When the market last traded by itself, so the live feed grows as time passes. */
+  lastAutoTrade: number;
 }
 
+/** A deterministic random walk of `n` monthly closes from `start` to `end`, on one decimal. */
+function walk(seedId: number, start: number, end: number, n: number): number[] {
+  let x = seedId * 2654435761;
+  const rnd = () => {
+    x = (x + 0x6d2b79f5) | 0;
+    let t = Math.imul(x ^ (x >>> 15), 1 | x);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const out: number[] = [];
+  for (let i = 1; i <= n; i++) {
+    const line = start + ((end - start) * i) / n;
+    const wobble = i === n ? 0 : (rnd() - 0.5) * 0.16 * line;
+    out.push(Math.max(1, Math.round((line + wobble) * 10) / 10));
+  }
+  out[n - 1] = end;
+  return out;
+}
+
+/** Months counted from the first game month; the last one is the month in progress. */
 function months(start: number, closes: number[]) {
   return closes.map((kapanis, i) => {
     const onceki = i === 0 ? start : closes[i - 1]!;
+    const abs = 1 + i;
     return {
-      abs: 25 + i,
-      sezon: 3,
-      ay: 1 + i,
+      abs,
+      sezon: Math.floor((abs - 1) / 12) + 1,
+      ay: ((abs - 1) % 12) + 1,
       kapanis,
-      hacim: 400 + i * 55,
+      hacim: 400 + ((i * 137) % 900),
       onceki,
       guncel: i === closes.length - 1,
       degisim: Math.round(((kapanis - onceki) / onceki) * 1000) / 10,
     };
   });
+}
+
+/** Game months of price history every seeded stock has. */
+export const HISTORY_MONTHS = 60;
+
+// Other players' brands; with the three detailed ones below they fill the market list past two pages.
+const MORE_STOCKS: [string, number, number, number][] = [
+  // name, last price, previous close, volume
+  ['Ege Zeytin', 14.5, 13, 4100],
+  ['Toros Çimento', 230, 245, 1900],
+  ['Marmara Balık', 6.4, 6.4, 8800],
+  ['Karadeniz Fındık', 57, 52, 3600],
+  ['Yıldız Yazılım', 410, 380, 1500],
+  ['Bulut Enerji', 88, 95, 2900],
+  ['Deniz Kargo', 19.5, 19.5, 3300],
+  ['Güneş Tekstil', 3.2, 3.6, 15000],
+  ['Ay Kozmetik', 27, 24.5, 2600],
+  ['Pınar Su', 9.1, 8.8, 7200],
+  ['Çınar Mobilya', 145, 150, 1100],
+  ['Lale Çiçekçilik', 12, 12.5, 2400],
+  ['Nar Gıda', 4.7, 4.2, 9900],
+  ['Sedir Kereste', 66, 66, 1700],
+  ['Fırat Tarım', 31.5, 29, 2200],
+  ['Dicle Un', 7.7, 8.1, 6100],
+  ['Meltem Turizm', 520, 490, 800],
+  ['Kuzey Otomotiv', 880, 910, 650],
+  ['Başak Ekmek', 2.4, 2.2, 13000],
+  ['Umut Oyuncak', 16, 17.5, 3100],
+  ['Zafer Spor', 42, 40, 2800],
+  ['Rüzgar Elektronik', 120, 110, 1300],
+  ['Kartal Lojistik', 73, 79, 2000],
+  ['Vadi Süt', 5.5, 5.5, 7600],
+  ['Ova Sebze', 1.9, 1.7, 11000],
+  ['Kale Güvenlik', 36, 38.5, 1800],
+  ['Mavi Boya', 24, 22, 2500],
+  ['Akça Halı', 190, 175, 950],
+  ['IŞIK Elektrik', 11.5, 10.5, 5200],
+  ['İSTANBUL Lojistik', 95, 99, 2300],
+  ['Çamlıca Çay', 8.9, 9.3, 6800],
+  ['Doğa Kağıt', 13.5, 13.5, 3900],
+];
+
+function moreStocks(): FakeStock[] {
+  return MORE_STOCKS.map(([isim, son_fiyat, onceki_kapanis, hacim], i) => {
+    const id = 204 + i;
+    const arz = Math.max(1, Math.round(son_fiyat * (0.6 + (i % 5) * 0.12) * 10) / 10);
+    const closes = walk(id, arz, son_fiyat, HISTORY_MONTHS);
+    closes[HISTORY_MONTHS - 2] = onceki_kapanis;
+    const step = son_fiyat < 10 ? 0.1 : son_fiyat < 50 ? 0.5 : son_fiyat < 100 ? 1 : son_fiyat < 500 ? 5 : 10;
+    const tick = (k: number) => Math.round((son_fiyat + k * step) * 10) / 10;
+    return {
+      id,
+      isim,
+      logo_url: i % 3 === 0 ? null : `/storage/logos/hisse-${id}.png`,
+      hisse_toplam: 4000 + i * 500,
+      hisse_halka: 1500 + i * 200,
+      son_fiyat,
+      onceki_kapanis,
+      arz_fiyat: arz,
+      defter_degeri: Math.max(1, Math.round(son_fiyat * 0.7)),
+      hacim,
+      islem_sayisi: Math.round(hacim / 90) + (i % 7),
+      alislar: [
+        { fiyat: tick(-1), adet: 60 + i * 5 },
+        { fiyat: tick(-2), adet: 150 },
+      ],
+      satislar: [
+        { fiyat: tick(1), adet: 50 + i * 4 },
+        { fiyat: tick(2), adet: 120 },
+      ],
+      aylik: months(arz, closes),
+      temettuler: i % 4 === 0 ? [{ sezon: 4, hisse_basi: Math.max(1, Math.round(son_fiyat / 20)) }] : [],
+    };
+  });
+}
+
+/** A full history for a detailed stock: a walk from its offering price to the last closes given. */
+function history(id: number, arz: number, lastCloses: number[]): number[] {
+  const lead = walk(id, arz, lastCloses[0]!, HISTORY_MONTHS - lastCloses.length + 1);
+  return [...lead.slice(0, -1), ...lastCloses];
 }
 
 function seed(): BorsaState {
@@ -121,7 +224,7 @@ function seed(): BorsaState {
         { fiyat: 43, adet: 90 },
         { fiyat: 43.5, adet: 250 },
       ],
-      aylik: months(30, [33, 37.5, 40, 42.5]),
+      aylik: months(30, history(201, 30, [33, 37.5, 40, 42.5])),
       temettuler: [{ sezon: 2, hisse_basi: 2 }],
     },
     {
@@ -141,7 +244,7 @@ function seed(): BorsaState {
         { fiyat: 120, adet: 60 },
         { fiyat: 125, adet: 80 },
       ],
-      aylik: months(100, [110, 131, 125, 118]),
+      aylik: months(100, history(202, 100, [110, 131, 125, 118])),
       temettuler: [],
     },
     {
@@ -158,18 +261,19 @@ function seed(): BorsaState {
       islem_sayisi: 140,
       alislar: [{ fiyat: 8.3, adet: 1000 }],
       satislar: [{ fiyat: 8.5, adet: 800 }],
-      aylik: months(5, [6.2, 7.9, 8.4]),
+      aylik: months(5, history(203, 5, [6.2, 7.9, 8.4, 8.4])),
       temettuler: [
         { sezon: 1, hisse_basi: 1 },
         { sezon: 2, hisse_basi: 1 },
       ],
     },
+    ...moreStocks(),
   ];
   const trades: FakeTrade[] = [];
   let id = 1;
-  for (const s of stocks) {
-    for (let i = 0; i < 3; i++) {
-      trades.push({
+  for (const s of stocks.slice(0, 8)) {
+    for (let i = 0; i < 2; i++) {
+      trades.unshift({
         id: id++,
         yon: i % 2 === 0 ? 1 : -1,
         magaza_id: s.id,
@@ -179,24 +283,51 @@ function seed(): BorsaState {
         adet: 10 + i * 5,
         alici_id: 2,
         satici_id: 3,
-        tarih: `2025-03-0${1 + i} 12:0${i}`,
+        tarih: `2025-03-0${1 + i} 12:0${i}:00`,
       });
     }
   }
   return {
     stocks,
-    holdings: new Map([['1:202', { adet: 100, maliyet: 105 }]]),
-    favorites: new Map([[1, new Set([201])]]),
+    holdings: new Map([
+      ['1:202', { adet: 100, maliyet: 105 }],
+      ['1:201', { adet: 40, maliyet: 38 }],
+      ['1:210', { adet: 250, maliyet: 4 }],
+    ]),
+    favorites: new Map([[1, new Set([201, 205])]]),
     orders: [],
     trades,
-    invitations: [{ artirim_id: 901, userId: 1, stockId: 202, hak: 20, fiyat: 95, kalan_ay: 1 }],
+    invitations: [
+      { artirim_id: 901, userId: 1, stockId: 202, hak: 20, fiyat: 95, kalan_ay: 1 },
+      { artirim_id: 902, userId: 1, stockId: 201, hak: 40, fiyat: 35, kalan_ay: 2 },
+    ],
     nextOrderId: 7001,
     nextTradeId: id,
+    lastAutoTrade: 0,
   };
 }
 
 function stateOf(world: World): BorsaState {
   return world.store<BorsaState>('borsa', seed);
+}
+
+/** Adds `n` more listed stocks, for the benchmark of a large market. */
+export function addStocks(world: World, n: number) {
+  const s = stateOf(world);
+  const base = 1000;
+  const templates = moreStocks();
+  for (let i = 0; i < n; i++) {
+    const [isim, son_fiyat, onceki_kapanis, hacim] = MORE_STOCKS[i % MORE_STOCKS.length]!;
+    const id = base + i;
+    s.stocks.push({
+      ...templates[i % templates.length]!,
+      id,
+      isim: `${isim} ${i + 1}`,
+      son_fiyat,
+      onceki_kapanis,
+      hacim: hacim + i,
+    });
+  }
 }
 
 /** The player's listed brand as a stock, kept in step with the brand's listing. */
@@ -220,7 +351,7 @@ function brandStock(world: World, b: FakeBrand): FakeStock | null {
       islem_sayisi: 0,
       alislar: [],
       satislar: [],
-      aylik: months(l.arz_fiyat, [l.son_fiyat]),
+      aylik: months(l.arz_fiyat, history(b.magazaId, l.arz_fiyat, [l.son_fiyat])),
       temettuler: [],
     };
     s.stocks.push(stock);
@@ -369,11 +500,68 @@ function overview(world: World, user: FakeUser) {
       maliyet,
       kz: deger - maliyet,
       kz_yuzde: maliyet > 0 ? Math.round(((deger - maliyet) / maliyet) * 1000) / 10 : 0,
-      gun_degisim: null,
-      seri: [1, 2, 3].map((gun) => ({ sezon: 3, gun, deger: Math.round(deger * (0.9 + gun * 0.03)) })),
+      gun_degisim: portfoy.length > 0 ? Math.round(deger * 0.03) - Math.round(deger * 0.06) : null,
+      seri: [1, 2, 3, 4, 5].map((gun) => ({
+        sezon: 5,
+        gun,
+        deger: Math.round(deger * [0.9, 0.96, 0.93, 1.02, 1][gun - 1]!),
+      })),
     },
     ...(brand ? { marka: exchangeObject(brand) } : {}),
   };
+}
+
+const AUTO_TRADE_MS = 2500;
+
+/** Other players trade by themselves: one more trade in the feed every few seconds. */
+function marketTrades(world: World) {
+  const s = stateOf(world);
+  const now = Date.now();
+  if (now - s.lastAutoTrade < AUTO_TRADE_MS) return;
+  s.lastAutoTrade = now;
+  const n = s.nextTradeId;
+  const stock = s.stocks[(n * 7) % s.stocks.length]!;
+  s.trades.unshift({
+    id: s.nextTradeId++,
+    yon: n % 3 === 0 ? 0 : n % 2 === 0 ? 1 : -1,
+    magaza_id: stock.id,
+    isim: stock.isim,
+    logo_url: stock.logo_url,
+    fiyat: stock.son_fiyat,
+    adet: 5 + (n % 9) * 5,
+    alici_id: 2 + (n % 2),
+    satici_id: 3 - (n % 2),
+    tarih: new Date(now).toISOString().slice(0, 19).replace('T', ' '),
+  });
+}
+
+/** Gives the player a brand that is already listed, as journeys of the exchange need. */
+export function seedListedBrand(world: World, userId: number): FakeBrand {
+  const state = markaState(world);
+  const brand: FakeBrand = {
+    ownerId: userId,
+    magazaId: state.nextMagazaId++,
+    isim: 'Deniz Çay Evi',
+    logo: null,
+    urunler: [],
+    sayac: { toplam: 120, sezon: 40, aylik: 6 },
+    kasa: 80000,
+    hareketler: [],
+    fabrika: { seviye: 0, yapimda: false, hedef: 0, toplam_ay: 0, kalan_ay: 0 },
+    listing: {
+      hisse_toplam: 5000,
+      benim_adet: 3750,
+      son_fiyat: 21.5,
+      arz_fiyat: 20,
+      artirim_kalan_ay: 0,
+      artirim_son: null,
+      bolunme_kalan_ay: 0,
+      temettu_acik: false,
+      temettu_yapildi: false,
+    },
+  };
+  state.brands.set(userId, brand);
+  return brand;
 }
 
 export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
@@ -383,6 +571,7 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
   app.get('/borsa/canli', (ctx) => {
     world.requireUser(ctx);
     allStocks(world);
+    marketTrades(world);
     const son = Number(ctx.query.get('son') ?? 0) || 0;
     const n = Math.min(50, Math.max(1, Number(ctx.query.get('n') ?? 5) || 5));
     return {

@@ -33,6 +33,30 @@ export const Trvk = {
   },
 };
 
+/** " → ", pointing the way the text reads (mirrored right to left). */
+export function ForwardArrow() {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{ display: 'inline-block', mx: '0.25em', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+    >
+      →
+    </Box>
+  );
+}
+
+/** One line of server text, cut with an ellipsis: its own direction, aligned with the page. */
+export function OneLine({ text, sx }: { text: string; sx?: object }) {
+  return (
+    <Box
+      sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'start', ...sx }}
+    >
+      <bdi dir="auto">{text}</bdi>
+    </Box>
+  );
+}
+
 /** Shows a text at the bottom of the screen for 4 seconds. */
 export function showSnack(text: string): void {
   tkSnack(text);

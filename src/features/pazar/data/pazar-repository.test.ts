@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../../core/api/api-client';
-import { clampPage } from '../presentation/sayfalar';
+import { clampPage } from '../../../core/widgets/sayfalar';
 import { MagazaPage, PazarList, PazarRepository } from './pazar-repository';
 
 describe('PazarRepository', () => {

@@ -12,8 +12,8 @@ import { SearchIcon } from '../../../core/widgets/icons';
 import { PazarList } from '../data/pazar-repository';
 import { PazarProductCard, StoreTile } from './pazar-cards';
 import { pazarProvider } from './pazar-providers';
-import { clampPage } from './sayfalar';
-import { Sayfalar } from './sayfalar-bar';
+import { clampPage } from '../../../core/widgets/sayfalar';
+import { Sayfalar } from '../../../core/widgets/sayfalar-bar';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 
 /** The marketplace: search stores and products, page through the stores. */

@@ -10,6 +10,28 @@ const PAGE_BUTTON = {
   textTransform: 'none',
   fontWeight: 700,
   borderRadius: '10px',
+  // The hit area reaches 44 high without moving the chips apart.
+  position: 'relative',
+  '&::after': { content: '""', position: 'absolute', inset: '-4px -2px' },
+} as const;
+
+const TONES = {
+  light: {
+    current: { '&.Mui-disabled': { bgcolor: 'primary.main', color: 'primary.contrastText' } },
+    other: { bgcolor: '#FFFFFF' },
+    gap: '#6B7280',
+  },
+  // The exchange's cards: a white chip for the current page, dark ones with a grey border for the rest.
+  dark: {
+    current: { '&.Mui-disabled': { bgcolor: '#FFFFFF', color: '#0B0D10' } },
+    other: {
+      bgcolor: '#15191F',
+      color: '#E5E7EB',
+      borderColor: '#4B5563',
+      '&:hover': { bgcolor: '#1D232B', borderColor: '#6B7280' },
+    },
+    gap: '#9AA4B2',
+  },
 } as const;
 
 /** The page bar: numbers with gap marks; the current page is filled and does nothing. */
@@ -17,13 +39,16 @@ export function Sayfalar({
   current,
   count,
   onSelect,
+  tone = 'light',
 }: {
   current: number;
   count: number;
   onSelect: (page: number) => void;
+  tone?: keyof typeof TONES;
 }) {
   const items = sayfaItems(current, count);
   if (items.length === 0) return null;
+  const t = TONES[tone];
   return (
     <Box
       component="nav"
@@ -34,12 +59,12 @@ export function Sayfalar({
         alignItems: 'center',
         gap: '6px',
         mt: '8px',
-        mb: '24px',
+        mb: tone === 'light' ? '24px' : 0,
       }}
     >
       {items.map((item, i) =>
         item.kind === 'gap' ? (
-          <Box key={`gap-${i}`} component="span" sx={{ px: '2px', color: '#6B7280' }}>
+          <Box key={`gap-${i}`} component="span" sx={{ px: '2px', color: t.gap }}>
             …
           </Box>
         ) : item.current ? (
@@ -49,10 +74,7 @@ export function Sayfalar({
             disabled
             aria-current="page"
             disableElevation
-            sx={{
-              ...PAGE_BUTTON,
-              '&.Mui-disabled': { bgcolor: 'primary.main', color: 'primary.contrastText' },
-            }}
+            sx={{ ...PAGE_BUTTON, ...t.current }}
           >
             {String(item.n)}
           </Button>
@@ -61,7 +83,7 @@ export function Sayfalar({
             key={item.n}
             variant="outlined"
             onClick={() => onSelect(item.n)}
-            sx={{ ...PAGE_BUTTON, bgcolor: '#FFFFFF' }}
+            sx={{ ...PAGE_BUTTON, ...t.other }}
           >
             {String(item.n)}
           </Button>

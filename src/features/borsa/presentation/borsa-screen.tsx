@@ -1,0 +1,133 @@
+import { useMemo, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useContainer } from '../../../core/providers/container';
+import { EmptyOnError, useRouter } from '../../../core/router/router';
+import { asBool, asInt, asList, asMapOrNull, type JsonMap } from '../../../core/utils/json';
+import { AsyncView } from '../../../core/widgets/async-view';
+import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { useAppLocalizations } from '../../../l10n';
+import { borsaRepositoryProvider } from '../data/borsa-repository';
+import { BorsaMarkaCard } from './borsa-marka-card';
+import { stockPath } from './borsa-paths';
+import { Portfolio } from './borsa-portfolio';
+import { borsaKeys, borsaListeProvider } from './borsa-queries';
+import { Sekmeler } from './borsa-sekmeler';
+import { BorsaTikCard } from './borsa-tik-card';
+import { RightsInvitations } from './rights-invitations';
+import { DarkCard } from './trvk';
+
+const GREY = '#9AA4B2';
+
+function objects(v: unknown): JsonMap[] {
+  return asList(v).filter((e): e is JsonMap => asMapOrNull(e) !== null);
+}
+
+/** The overview's parts as the screen reads them. */
+export function readOverview(data: JsonMap) {
+  return {
+    liste: objects(data.liste),
+    portfoy: objects(data.portfoy),
+    haklar: objects(data.haklar),
+    favoriler: new Set(asList(data.favoriler).map((v) => asInt(v))),
+    ozet: asMapOrNull(data.ozet),
+    marka: asMapOrNull(data.marka),
+  };
+}
+
+/** The exchange: all stocks with favourites, the player's own brand, and the portfolio. */
+export default function BorsaScreen() {
+  const l = useAppLocalizations();
+  const c = useContainer();
+  const q = useQuery(borsaListeProvider(c));
+  const [tab, setTab] = useState(0);
+  return (
+    <GamePage>
+      <AsyncView query={q} minHeight="100%">
+        {(data) => (
+          <PullToRefresh onRefresh={() => q.refetch()}>
+            <Box
+              sx={{
+                pt: gameHudBottomPlus(16),
+                px: '16px',
+                pb: '24px',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '12px',
+              }}
+            >
+              <Sekmeler
+                label={l.borTitle}
+                labels={[l.borTabAll, l.borTabBrand, l.borTabPortfolio]}
+                selected={tab}
+                onSelect={setTab}
+              />
+              <Overview data={data} tab={tab} />
+            </Box>
+          </PullToRefresh>
+        )}
+      </AsyncView>
+    </GamePage>
+  );
+}
+
+function Overview({ data, tab }: { data: JsonMap; tab: number }) {
+  const l = useAppLocalizations();
+  const c = useContainer();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const o = useMemo(() => readOverview(data), [data]);
+  const reload = () => queryClient.invalidateQueries({ queryKey: borsaKeys.liste() });
+  const favori = useMutation({
+    mutationFn: (id: number) => c.read(borsaRepositoryProvider).favori(id),
+    onSuccess: () => reload(),
+  });
+  const brandPath =
+    o.marka && asBool(o.marka.borsada) && asInt(o.marka.magaza_id) > 0 ? stockPath(o.marka.magaza_id) : null;
+  const grey = (text: string) => (
+    <DarkCard>
+      <Box sx={{ color: GREY, fontSize: 13 }}>{text}</Box>
+    </DarkCard>
+  );
+  return (
+    <>
+      {o.haklar.length > 0 && (
+        <EmptyOnError>
+          <RightsInvitations items={o.haklar} onDone={reload} />
+        </EmptyOnError>
+      )}
+      <EmptyOnError key={tab}>
+        {tab === 0 &&
+          (o.liste.length === 0 ? (
+            grey(l.borEmpty)
+          ) : (
+            <>
+              <BorsaTikCard rows={o.liste} limit={0} favoriler={o.favoriler} onFavori={favori.mutateAsync} />
+              <Box sx={{ color: '#6B7280', fontSize: 12, px: '4px' }}>{l.borIntro}</Box>
+            </>
+          ))}
+        {tab === 1 &&
+          (o.marka === null ? (
+            grey(l.borNoBrand)
+          ) : (
+            <>
+              <BorsaMarkaCard borsa={o.marka} onDone={reload} />
+              {brandPath !== null && (
+                <Button
+                  variant="contained"
+                  disableElevation
+                  onClick={() => void router.push(brandPath)}
+                  sx={{ textTransform: 'none', fontWeight: 800, minHeight: 44, borderRadius: '12px' }}
+                >
+                  {l.borStockPage}
+                </Button>
+              )}
+            </>
+          ))}
+        {tab === 2 && <Portfolio portfoy={o.portfoy} ozet={o.ozet} />}
+      </EmptyOnError>
+    </>
+  );
+}

@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { FitText } from '../../../core/widgets/fit-text';
+
+/** The exchange's segmented tab bar: equal segments, the selected one white with dark text. */
+export function Sekmeler({
+  labels,
+  selected,
+  onSelect,
+  label,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The bar's accessible name. */
+  label?: string;
+}) {
+  return (
+    <Box
+      role="tablist"
+      aria-label={label}
+      sx={{ display: 'flex', bgcolor: '#15191F', borderRadius: '12px', p: '3px', gap: '2px' }}
+    >
+      {labels.map((text, i) => {
+        const on = i === selected;
+        return (
+          <ButtonBase
+            key={i}
+            role="tab"
+            aria-selected={on}
+            onClick={() => onSelect(i)}
+            sx={{
+              flex: '1 1 0',
+              minWidth: 0,
+              minHeight: 44,
+              px: '6px',
+              borderRadius: '9px',
+              justifyContent: 'center',
+              bgcolor: on ? '#FFFFFF' : 'transparent',
+              color: on ? '#0B0D10' : '#9AA4B2',
+              fontWeight: 700,
+              fontSize: 13,
+              transition: 'background-color 160ms, color 160ms',
+            }}
+          >
+            <FitText>{text}</FitText>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

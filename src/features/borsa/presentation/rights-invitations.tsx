@@ -1,0 +1,152 @@
+import { useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { errorText } from '../../../core/api/api-exception';
+import { useProvider } from '../../../core/providers/container';
+import { asInt, asString, type JsonMap } from '../../../core/utils/json';
+import { Money } from '../../../core/utils/money';
+import { parseTypedInt, TYPED_INT_MAX_LENGTH } from '../../../core/utils/typed-number';
+import { useAppLocalizations } from '../../../l10n';
+import { borsaRepositoryProvider } from '../data/borsa-repository';
+import { DarkCard, OneLine, showSnack, TrvkColors } from './trvk';
+
+const GREY = '#9AA4B2';
+
+/** The shares to take: the typed whole number, else all offered; at least 1 and at most `hak`. */
+export function _secilen(text: string, hak: number): number {
+  if (hak <= 0) return 1;
+  const n = parseTypedInt(text) ?? hak;
+  return Math.min(Math.max(n, 1), hak);
+}
+
+/** Keys that stay with their invitation when the list around it changes; repeated ids stay apart. */
+function tileKeys(items: readonly JsonMap[]): string[] {
+  const seen = new Map<number, number>();
+  return items.map((m) => {
+    const id = asInt(m.artirim_id);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? String(id) : `${id}-${n}`;
+  });
+}
+
+/** The player's pending rights-issue invitations; `onDone` runs after each successful answer. */
+export function RightsInvitations({ items, onDone }: { items: readonly JsonMap[]; onDone: () => unknown }) {
+  const l = useAppLocalizations();
+  const keys = tileKeys(items);
+  return (
+    <Box data-testid="rights-invitations">
+      <DarkCard title={`📢 ${l.borRightsTitle}`} borderColor={TrvkColors.gain}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+          {items.map((m, i) => (
+            <RightsTile key={keys[i]} invitation={m} onDone={onDone} />
+          ))}
+        </Box>
+      </DarkCard>
+    </Box>
+  );
+}
+
+function RightsTile({ invitation, onDone }: { invitation: JsonMap; onDone: () => unknown }) {
+  const l = useAppLocalizations();
+  const repo = useProvider(borsaRepositoryProvider);
+  const hak = asInt(invitation.hak);
+  const fiyat = asInt(invitation.fiyat);
+  const [adet, setAdet] = useState(() => String(hak));
+  const chosen = _secilen(adet, hak);
+  const answer = useMutation({
+    mutationFn: ({ katil, quantity }: { katil: boolean; quantity: number | null }) =>
+      repo.artirimCevap(asInt(invitation.artirim_id), katil, quantity),
+    // The host reloads even when the tile has gone meanwhile.
+    onSuccess: () => onDone(),
+  });
+  const send = (katil: boolean) => {
+    if (answer.isPending) return;
+    answer.mutate(
+      { katil, quantity: katil ? chosen : null },
+      {
+        onSuccess: () => showSnack(katil ? l.borRightsAccepted : l.borRightsDeclined),
+        onError: (e) => showSnack(errorText(e)),
+      },
+    );
+  };
+  const button = {
+    flex: 1,
+    minHeight: 44,
+    textTransform: 'none',
+    fontWeight: 800,
+    borderRadius: '10px',
+  } as const;
+  return (
+    <Box data-testid="rights-tile">
+      <OneLine text={asString(invitation.isim)} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }} />
+      <Box sx={{ color: GREY, fontSize: 12.5, mt: '2px' }}>
+        {l.borRightsLine(
+          hak,
+          Money.format(fiyat),
+          Money.format(asInt(invitation.tutar)),
+          asInt(invitation.kalan_ay),
+        )}
+      </Box>
+      <TextField
+        fullWidth
+        variant="filled"
+        size="small"
+        label={l.borRightsQty(hak)}
+        value={adet}
+        onChange={(e) => setAdet(e.target.value)}
+        helperText={l.borRightsPay(Money.format(chosen * fiyat))}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', maxLength: TYPED_INT_MAX_LENGTH },
+          input: { disableUnderline: true },
+        }}
+        sx={{
+          mt: '10px',
+          '& .MuiFilledInput-root': {
+            bgcolor: '#15191F',
+            color: '#FFFFFF',
+            borderRadius: '10px',
+            '&:hover, &.Mui-focused': { bgcolor: '#1D232B' },
+          },
+          '& .MuiInputLabel-root': { color: GREY },
+          '& .MuiInputLabel-root.Mui-focused': { color: TrvkColors.gain },
+          '& .MuiFormHelperText-root': { color: '#C9D1DB', mx: 0 },
+        }}
+      />
+      <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={answer.isPending}
+          onClick={() => send(true)}
+          sx={{
+            ...button,
+            bgcolor: TrvkColors.buy,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#15803D' },
+            '&.Mui-disabled': { bgcolor: '#14532D', color: '#9AA4B2' },
+          }}
+        >
+          {l.borRightsAccept}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={answer.isPending}
+          onClick={() => send(false)}
+          sx={{
+            ...button,
+            bgcolor: '#2A313B',
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: '#353D48' },
+            '&.Mui-disabled': { bgcolor: '#1D232B', color: '#6B7280' },
+          }}
+        >
+          {l.borRightsReject}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
