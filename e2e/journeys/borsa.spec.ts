@@ -18,14 +18,22 @@ test('the exchange: tabs, a favourite, a rights issue joined, a stock opened', a
   consoleErrors,
 }) => {
   seedListedBrand(app.fake.world, 1);
-  await app.open('/borsa');
-  const card = page.getByTestId('borsa-tik-card');
+  // From the home screen's compact card to the whole market.
+  await app.open('/dashboard');
+  const home = page.locator('[data-page="/dashboard"]').getByTestId('borsa-tik-card');
+  await expect(home.getByTestId('borsa-tik-row')).toHaveCount(6);
+  await home.scrollIntoViewIfNeeded();
+  await settle(page);
+  await app.shot('borsa-home-card-en');
+  await home.getByRole('button', { name: 'Full market' }).click();
+  await expect(page).toHaveURL(/\/borsa$/);
+  const card = page.locator('[data-page="/borsa"]').getByTestId('borsa-tik-card');
   await expect(card).toBeVisible();
   const screenTabs = page.getByRole('tablist', { name: 'Exchange' });
   await expect(screenTabs.getByRole('tab', { name: 'All stocks' })).toHaveAttribute('aria-selected', 'true');
 
   // The live feed fills in, and grows while the page stays open.
-  const feedRows = page.getByTestId('borsa-canli-row');
+  const feedRows = card.getByTestId('borsa-canli-row');
   await expect(feedRows).toHaveCount(5);
   const newest = await feedRows.first().textContent();
   await expect(feedRows.first()).not.toHaveText(newest!, { timeout: 15_000 });
@@ -50,7 +58,7 @@ test('the exchange: tabs, a favourite, a rights issue joined, a stock opened', a
   await shootAt(page, card.getByRole('tab', { name: '★ Favourites' }), () => app.shot('borsa-favourites-en'));
 
   // Join one of the two invitations; it leaves the card.
-  const invitations = page.getByTestId('rights-invitations');
+  const invitations = page.locator('[data-page="/borsa"]').getByTestId('rights-invitations');
   await expect(invitations.getByTestId('rights-tile')).toHaveCount(2);
   const demir = invitations.getByTestId('rights-tile').filter({ hasText: 'Demir Gıda' });
   await demir.getByRole('textbox').fill('5');

@@ -458,6 +458,19 @@ function trade(
   if (brand?.listing) brand.listing.son_fiyat = fiyat;
 }
 
+/** The market list's rows, as the overview and the home data carry them. */
+export function marketRows(world: World) {
+  return allStocks(world).map((st) => ({
+    id: st.id,
+    isim: st.isim,
+    logo_url: st.logo_url,
+    son_fiyat: st.son_fiyat,
+    degisim: change(st),
+    hacim: st.hacim,
+    islem_sayisi: st.islem_sayisi,
+  }));
+}
+
 function overview(world: World, user: FakeUser) {
   const s = stateOf(world);
   const stocks = allStocks(world);
@@ -483,15 +496,7 @@ function overview(world: World, user: FakeUser) {
   const maliyet = portfoy.reduce((a, p) => a + p.adet * p.ort_maliyet, 0);
   const brand = brandOf(world, user);
   return {
-    liste: stocks.map((st) => ({
-      id: st.id,
-      isim: st.isim,
-      logo_url: st.logo_url,
-      son_fiyat: st.son_fiyat,
-      degisim: change(st),
-      hacim: st.hacim,
-      islem_sayisi: st.islem_sayisi,
-    })),
+    liste: marketRows(world),
     portfoy,
     haklar: s.invitations.filter((i) => i.userId === user.id).map((i) => invitationJson(world, i)),
     favoriler: [...(s.favorites.get(user.id) ?? [])],

@@ -1,6 +1,7 @@
 import type { HttpApp } from '../http-app';
 import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
+import { marketRows } from './borsa';
 import { lifeSummary } from './hayat';
 import { BIG_CATEGORY, productSummary, shopWorld, storeLogoUrl, type ShopProduct } from './secim';
 import { fanLeague } from './superlig';
@@ -25,36 +26,6 @@ export function dashboardWorld(world: World): DashboardKnobs {
     kayipEser: [],
   }));
 }
-
-const TICKER = [
-  {
-    id: 1,
-    isim: 'Anadolu Gıda',
-    logo_url: '/assets/magaza/anadolu.svg',
-    son_fiyat: 12.45,
-    degisim: 3.2,
-    hacim: 15400,
-    islem_sayisi: 42,
-  },
-  {
-    id: 2,
-    isim: 'Boğaz Tekstil',
-    logo_url: null,
-    son_fiyat: 8.1,
-    degisim: -1.75,
-    hacim: 9800,
-    islem_sayisi: 17,
-  },
-  {
-    id: 3,
-    isim: 'Kapadokya Tech',
-    logo_url: '/assets/magaza/kapadokya.svg',
-    son_fiyat: 31.0,
-    degisim: 0,
-    hacim: 2100,
-    islem_sayisi: 5,
-  },
-];
 
 function byNewest(a: ShopProduct, b: ShopProduct) {
   return b.id - a.id;
@@ -92,7 +63,7 @@ function homeData(world: World, user: FakeUser) {
       low: ownProducts.filter((p) => p.stok > 0 && p.stok <= 5).map(productSummary),
       out: ownProducts.filter((p) => p.stok === 0).map(productSummary),
     },
-    borsaTik: TICKER,
+    borsaTik: marketRows(world),
     discounted: onSale
       .filter((p) => p.indirim_orani > 0)
       .slice(0, 10)

@@ -112,6 +112,21 @@ describe('DashboardScreen', () => {
   });
 
   it.each([
+    ['with stocks', [{ id: 4, isim: 'Kaya Tekstil', son_fiyat: 42.5, degisim: 1.2, hacim: 900 }, 'x'], 2],
+    ['with an empty list', [], 0],
+    ['without the list', undefined, 0],
+  ])('the exchange ticker card before the rails, compact: %s', async (_name, borsaTik, rows) => {
+    await render({ 'GET /dashboard': { ...HOME, borsaTik }, 'GET /borsa/canli': { islemler: [] } });
+    const rails = await screen.findByText('Discounted');
+    const card = screen.queryByTestId('borsa-tik-card');
+    expect(screen.queryAllByTestId('borsa-tik-row')).toHaveLength(rows);
+    if (rows === 0) return expect(card).toBeNull();
+    expect(card!.compareDocumentPosition(rails) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(within(card!).getAllByRole('tab')).toHaveLength(3);
+    expect(within(card!).getByRole('button', { name: 'Full market' })).toBeVisible();
+  });
+
+  it.each([
     ['tasks open', { tamam_sayisi: 3, toplam_gorev: 20 }, true],
     ['all done, a reward waiting', { tamam_sayisi: 20, toplam_gorev: 20, bekleyen: 2 }, true],
     ['all done and paid', { tamam_sayisi: 20, toplam_gorev: 20, bekleyen: 0 }, false],

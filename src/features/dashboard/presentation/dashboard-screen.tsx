@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -21,6 +21,7 @@ import { StatusBanner } from '../../../core/widgets/status-banner';
 import type { JsonMap } from '../../../core/utils/json';
 import { useAppLocalizations } from '../../../l10n';
 import { useAuthState } from '../../auth/presentation/auth-controller';
+import { BorsaTikCard } from '../../borsa/presentation/borsa-tik-card';
 import { GuidesIntro } from '../../bilgi/presentation/guides-intro';
 import { NewsTicker } from '../../bilgi/presentation/news-ticker';
 import { istatistikKeys, siralamaOzetProvider } from '../../istatistik/presentation/istatistik-queries';
@@ -28,6 +29,7 @@ import { satisProvider } from '../../satis/presentation/satis-providers';
 import { SuperligFanCard } from '../../superlig/presentation/superlig-fan-card';
 import { YolHaritasiCard } from '../../yol/presentation/yol-haritasi-card';
 import {
+  borsaTikOf,
   goalKeyOf,
   goalStatusOf,
   hudOf,
@@ -189,7 +191,7 @@ function SectionList({ home }: { home: JsonMap }) {
         <EmptyOnError>
           <DashboardRankings />
         </EmptyOnError>
-        {/* The exchange ticker card goes here, followed by a gap of 4, when borsaTikOf(home) is not empty. */}
+        <BorsaTikSection home={home} />
         <Gap h={12} />
         <EmptyOnError>
           <ProductRail title={l.railDiscounted} items={productRailOf(home, 'discounted')} />
@@ -217,6 +219,20 @@ function SectionList({ home }: { home: JsonMap }) {
         </EmptyOnError>
       </Box>
     </PullToRefresh>
+  );
+}
+
+/** The exchange's ticker card, compact, when the home data lists stocks. */
+function BorsaTikSection({ home }: { home: JsonMap }) {
+  const rows = useMemo(() => borsaTikOf(home), [home]);
+  if (rows.length === 0) return null;
+  return (
+    <>
+      <EmptyOnError>
+        <BorsaTikCard rows={rows} limit={6} />
+      </EmptyOnError>
+      <Gap h={4} />
+    </>
   );
 }
 
