@@ -85,7 +85,10 @@ test('the exchange: tabs, a favourite, a rights issue joined, a stock opened', a
   await expect(page).toHaveURL(/\/borsa\/202$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/borsa$/);
-  await expect(screenTabs.getByRole('tab', { name: 'My portfolio' })).toHaveAttribute('aria-selected', 'true');
+  await expect(screenTabs.getByRole('tab', { name: 'My portfolio' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await screenTabs.getByRole('tab', { name: 'All stocks' }).click();
   await card.getByTestId('borsa-tik-row').first().getByRole('button').last().click();
   await expect(page).toHaveURL(/\/borsa\/\d+$/);

@@ -2,12 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
-let list: MediaQueryList | null | undefined;
-
-// Made once: the views that animate ask on every render.
 function media(): MediaQueryList | null {
-  if (list === undefined) list = typeof matchMedia === 'function' ? matchMedia(QUERY) : null;
-  return list;
+  return typeof matchMedia === 'function' ? matchMedia(QUERY) : null;
 }
 
 function subscribe(onChange: () => void): () => void {

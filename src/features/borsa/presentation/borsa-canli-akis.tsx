@@ -1,12 +1,12 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useContainer } from '../../../core/providers/container';
 import { usePageRunning } from '../../../core/router/page-running';
 import { useRouter } from '../../../core/router/router';
 import { asInt, asString, type JsonMap } from '../../../core/utils/json';
 import { FitText } from '../../../core/widgets/fit-text';
+import { Tappable } from '../../../core/widgets/tappable';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaFiyatVrn } from './borsa-fiyat';
 import { CANLI_BOS, type CanliDurum } from './borsa-canli-rules';
@@ -148,21 +148,14 @@ function Satir({ row, fresh }: { row: JsonMap; fresh: boolean }) {
     bgcolor: fresh ? 'rgba(255,255,255,0.14)' : 'transparent',
     transition: 'background-color 600ms',
   } as const;
-  if (path === null) {
-    return (
-      <Box data-testid="borsa-canli-row" data-fresh={fresh} sx={sx}>
-        <Cells cells={cells} />
-      </Box>
-    );
-  }
   return (
-    <ButtonBase
-      data-testid="borsa-canli-row"
-      data-fresh={fresh}
-      onClick={() => void router.push(path)}
+    <Tappable
+      testId="borsa-canli-row"
+      data={{ 'data-fresh': fresh }}
+      onTap={path === null ? null : () => void router.push(path)}
       sx={{ ...sx, textAlign: 'inherit', justifyContent: 'stretch' }}
     >
       <Cells cells={cells} />
-    </ButtonBase>
+    </Tappable>
   );
 }

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useRouter } from '../../../core/router/router';
 import { asDouble, asInt, asList, asMapOrNull, asString, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { FitText } from '../../../core/widgets/fit-text';
+import { Tappable } from '../../../core/widgets/tappable';
 import { useAppLocalizations } from '../../../l10n';
 import { stockPath } from './borsa-paths';
 import { _arti, _yuzde, gunKutulari } from './borsa-portfolio-rules';
@@ -131,23 +131,22 @@ function HoldingRow({ row }: { row: JsonMap }) {
       </Box>
     </>
   );
-  const sx = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: '10px',
-    width: '100%',
-    py: '8px',
-    color: '#FFFFFF',
-    borderRadius: '10px',
-    textAlign: 'inherit',
-  } as const;
-  return path === null ? (
-    <Box data-testid="borsa-holding" sx={sx}>
+  return (
+    <Tappable
+      testId="borsa-holding"
+      onTap={path === null ? null : () => void router.push(path)}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        width: '100%',
+        py: '8px',
+        color: '#FFFFFF',
+        borderRadius: '10px',
+        textAlign: 'inherit',
+      }}
+    >
       {content}
-    </Box>
-  ) : (
-    <ButtonBase data-testid="borsa-holding" onClick={() => void router.push(path)} sx={sx}>
-      {content}
-    </ButtonBase>
+    </Tappable>
   );
 }

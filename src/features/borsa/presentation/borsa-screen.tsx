@@ -5,9 +5,7 @@ import Button from '@mui/material/Button';
 import { useContainer } from '../../../core/providers/container';
 import { EmptyOnError, useRouter } from '../../../core/router/router';
 import { asBool, asInt, asList, asMapOrNull, type JsonMap } from '../../../core/utils/json';
-import { AsyncView } from '../../../core/widgets/async-view';
-import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
-import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { QueryPage } from '../../../core/widgets/query-page';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider } from '../data/borsa-repository';
 import { BorsaMarkaCard } from './borsa-marka-card';
@@ -44,32 +42,19 @@ export default function BorsaScreen() {
   const q = useQuery(borsaListeProvider(c));
   const [tab, setTab] = useState(0);
   return (
-    <GamePage>
-      <AsyncView query={q} minHeight="100%">
-        {(data) => (
-          <PullToRefresh onRefresh={() => q.refetch()}>
-            <Box
-              sx={{
-                pt: gameHudBottomPlus(16),
-                px: '16px',
-                pb: '24px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '12px',
-              }}
-            >
-              <Sekmeler
-                label={l.borTitle}
-                labels={[l.borTabAll, l.borTabBrand, l.borTabPortfolio]}
-                selected={tab}
-                onSelect={setTab}
-              />
-              <Overview data={data} tab={tab} />
-            </Box>
-          </PullToRefresh>
-        )}
-      </AsyncView>
-    </GamePage>
+    <QueryPage query={q}>
+      {(data) => (
+        <>
+          <Sekmeler
+            label={l.borTitle}
+            labels={[l.borTabAll, l.borTabBrand, l.borTabPortfolio]}
+            selected={tab}
+            onSelect={setTab}
+          />
+          <Overview data={data} tab={tab} />
+        </>
+      )}
+    </QueryPage>
   );
 }
 

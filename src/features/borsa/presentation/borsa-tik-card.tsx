@@ -51,32 +51,19 @@ const CHANGE_COLUMN = 72;
  * stocks by tab. Compact (no favourites given): three tabs, `limit` rows, a link to the market.
  * Full (favourites given): four tabs, search, pages of 20 and a star on every row.
  */
-export function BorsaTikCard({
-  rows,
-  limit,
-  favoriler,
-  onFavori,
-}: {
+export function BorsaTikCard(props: TikCardProps) {
+  if (props.rows.length === 0) return null;
+  return <TikCard {...props} />;
+}
+
+interface TikCardProps {
   rows: readonly JsonMap[];
   limit: number;
   favoriler?: ReadonlySet<number> | null;
   onFavori?: ((id: number) => Promise<boolean>) | null;
-}) {
-  if (rows.length === 0) return null;
-  return <TikCard rows={rows} limit={limit} favoriler={favoriler ?? null} onFavori={onFavori ?? null} />;
 }
 
-function TikCard({
-  rows,
-  limit,
-  favoriler,
-  onFavori,
-}: {
-  rows: readonly JsonMap[];
-  limit: number;
-  favoriler: ReadonlySet<number> | null;
-  onFavori: ((id: number) => Promise<boolean>) | null;
-}) {
+function TikCard({ rows, limit, favoriler = null, onFavori = null }: TikCardProps) {
   const l = useAppLocalizations();
   const router = useRouter();
   const full = favoriler !== null;

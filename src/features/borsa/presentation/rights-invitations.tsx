@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { errorText } from '../../../core/api/api-exception';
 import { useProvider } from '../../../core/providers/container';
@@ -10,7 +9,7 @@ import { Money } from '../../../core/utils/money';
 import { parseTypedInt, TYPED_INT_MAX_LENGTH } from '../../../core/utils/typed-number';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider } from '../data/borsa-repository';
-import { DarkCard, OneLine, showSnack, TrvkColors } from './trvk';
+import { DarkCard, OneLine, showSnack, TrvkButton, TrvkColors } from './trvk';
 
 const GREY = '#9AA4B2';
 
@@ -72,13 +71,6 @@ function RightsTile({ invitation, onDone }: { invitation: JsonMap; onDone: () =>
       },
     );
   };
-  const button = {
-    flex: 1,
-    minHeight: 44,
-    textTransform: 'none',
-    fontWeight: 800,
-    borderRadius: '10px',
-  } as const;
   return (
     <Box data-testid="rights-tile">
       <OneLine text={asString(invitation.isim)} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }} />
@@ -116,36 +108,17 @@ function RightsTile({ invitation, onDone }: { invitation: JsonMap; onDone: () =>
         }}
       />
       <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>
-        <Button
-          variant="contained"
-          disableElevation
+        <TrvkButton
+          fill={TrvkColors.buy}
           disabled={answer.isPending}
           onClick={() => send(true)}
-          sx={{
-            ...button,
-            bgcolor: TrvkColors.buy,
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: '#15803D' },
-            '&.Mui-disabled': { bgcolor: '#14532D', color: '#9AA4B2' },
-          }}
+          sx={{ flex: 1 }}
         >
           {l.borRightsAccept}
-        </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          disabled={answer.isPending}
-          onClick={() => send(false)}
-          sx={{
-            ...button,
-            bgcolor: '#2A313B',
-            color: '#FFFFFF',
-            '&:hover': { bgcolor: '#353D48' },
-            '&.Mui-disabled': { bgcolor: '#1D232B', color: '#6B7280' },
-          }}
-        >
+        </TrvkButton>
+        <TrvkButton fill="#2A313B" disabled={answer.isPending} onClick={() => send(false)} sx={{ flex: 1 }}>
           {l.borRightsReject}
-        </Button>
+        </TrvkButton>
       </Box>
     </Box>
   );

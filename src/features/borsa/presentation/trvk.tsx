@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button, { type ButtonProps } from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import { NetImage } from '../../../core/widgets/net-image';
@@ -32,6 +33,34 @@ export const Trvk = {
     return `${sign}${digits}%`;
   },
 };
+
+/** A filled button of the exchange: white bold text on the given colour, dimmed while disabled. */
+export function TrvkButton({
+  fill,
+  sx,
+  ...props
+}: Omit<ButtonProps, 'color' | 'variant'> & { fill: string }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      {...props}
+      sx={[
+        {
+          minHeight: 44,
+          textTransform: 'none',
+          fontWeight: 800,
+          borderRadius: '10px',
+          bgcolor: fill,
+          color: '#FFFFFF',
+          '&:hover': { bgcolor: fill, filter: 'brightness(0.9)' },
+          '&.Mui-disabled': { bgcolor: fill, color: '#FFFFFF', opacity: 0.5 },
+        },
+        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
+      ]}
+    />
+  );
+}
 
 /** " → ", pointing the way the text reads (mirrored right to left). */
 export function ForwardArrow() {
