@@ -6,14 +6,6 @@ import { deferred } from '../../../test/support';
 import { BorsaCanliAkis, CANLI_FRESH_MS } from './borsa-canli-akis';
 import { fakeBorsaRepo, renderBorsa, setPageVisible } from './borsa-test-kit';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
-const page = vi.hoisted(() => ({ active: true }));
-vi.mock('../../../core/router/router', async (original) => ({
-  ...(await original<typeof import('../../../core/router/router')>()),
-  useRouter: () => router,
-  usePage: () => ({ location: '/borsa', active: page.active }),
-}));
-
 const trade = (id: unknown, extra: JsonMap = {}): JsonMap => ({
   id,
   yon: 1,
@@ -47,9 +39,7 @@ const litIds = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  page.active = true;
   setPageVisible(true);
-  router.push.mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -158,8 +148,7 @@ describe('the live trade feed', () => {
 
   it('does not poll on a page beneath another one', async () => {
     const repo = fakeBorsaRepo({ canli: [trade(1)] });
-    page.active = false;
-    renderBorsa(<BorsaCanliAkis />, repo);
+    renderBorsa(<BorsaCanliAkis />, repo, { active: false });
     await tick(20_000);
     expect(repo.canli).not.toHaveBeenCalled();
     expect(screen.getByTestId('borsa-canli-empty')).toHaveTextContent('…');
@@ -187,7 +176,7 @@ describe('the live trade feed', () => {
         trade(1, { magaza_id: 'x' }),
       ],
     });
-    renderBorsa(<BorsaCanliAkis />, repo);
+    const { router } = renderBorsa(<BorsaCanliAkis />, repo);
     await flush();
     const [down, flat, odd] = screen.getAllByTestId('borsa-canli-row');
     expect(down).toHaveTextContent('▼ 12,5 VRN');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/api/api-client';
@@ -6,19 +6,6 @@ import { ApiException } from '../../../core/api/api-exception';
 import BorsaScreen from './borsa-screen';
 import { MINUS } from './borsa-portfolio-rules';
 import { fakeBorsaRepo, renderBorsa } from './borsa-test-kit';
-
-const router = vi.hoisted(() => ({
-  push: vi.fn(async () => undefined),
-  go: vi.fn(),
-  pop: vi.fn(),
-  canPop: () => true,
-}));
-vi.mock('../../../core/router/router', async (original) => ({
-  ...(await original<typeof import('../../../core/router/router')>()),
-  useRouter: () => router,
-}));
-
-beforeEach(() => router.push.mockClear());
 
 const OVERVIEW: JsonMap = {
   liste: [
@@ -59,7 +46,7 @@ async function open(answer: JsonMap) {
   const repo = fakeBorsaRepo({ fetch: answer });
   const view = renderBorsa(<BorsaScreen />, repo);
   await screen.findByRole('tab', { name: 'All stocks' });
-  return { repo, view, user: userEvent.setup() };
+  return { repo, view, router: view.router, user: userEvent.setup() };
 }
 
 describe('the exchange screen', () => {
@@ -89,7 +76,7 @@ describe('the exchange screen', () => {
     [{ borsada: 1, magaza_id: 0 }, null],
     [{ borsada: 0, magaza_id: 12 }, null],
   ])('the brand tab with %j links to %s', async (marka, path) => {
-    const { user } = await open({ ...OVERVIEW, marka });
+    const { user, router } = await open({ ...OVERVIEW, marka });
     await user.click(screen.getByRole('tab', { name: 'My brand' }));
     expect(screen.getByTestId('borsa-marka-card')).toBeVisible();
     const button = screen.queryByRole('button', { name: 'Stock page →' });
@@ -108,7 +95,7 @@ describe('the exchange screen', () => {
   });
 
   it('shows the portfolio: summary, holdings that open their stock, and the daily values newest first', async () => {
-    const { user } = await open(OVERVIEW);
+    const { user, router } = await open(OVERVIEW);
     await user.click(screen.getByRole('tab', { name: 'My portfolio' }));
     const pf = screen.getByTestId('borsa-portfolio');
     expect(pf).toHaveTextContent(`Profit / Loss${MINUS}1.300 VRN (${MINUS}9,9%)`);

@@ -19,6 +19,9 @@ import { DarkCard } from './trvk';
 
 const GREY = '#9AA4B2';
 
+/** What an answer, a star or a brand operation on this screen refreshes. */
+const LISTE = [borsaKeys.liste()];
+
 function objects(v: unknown): JsonMap[] {
   return asList(v).filter((e): e is JsonMap => asMapOrNull(e) !== null);
 }
@@ -65,6 +68,7 @@ function Overview({ data, tab }: { data: JsonMap; tab: number }) {
   const queryClient = useQueryClient();
   const o = useMemo(() => readOverview(data), [data]);
   const reload = () => queryClient.invalidateQueries({ queryKey: borsaKeys.liste() });
+  // Stars on several stocks may run at once; each answer settles its own star (the card's rule).
   const favori = useMutation({
     mutationFn: (id: number) => c.read(borsaRepositoryProvider).favori(id),
     onSuccess: () => reload(),
@@ -80,7 +84,7 @@ function Overview({ data, tab }: { data: JsonMap; tab: number }) {
     <>
       {o.haklar.length > 0 && (
         <EmptyOnError>
-          <RightsInvitations items={o.haklar} onDone={reload} />
+          <RightsInvitations items={o.haklar} invalidates={LISTE} />
         </EmptyOnError>
       )}
       <EmptyOnError key={tab}>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { JsonMap } from '../../../core/api/api-client';
 import { override } from '../../../core/providers/container';
-import { renderScreenWith } from '../../../test/render-screen';
+import { PageContext } from '../../../core/router/router';
+import { renderScreen } from '../../../test/render-screen';
 import { borsaRepositoryProvider, type BorsaRepository } from '../data/borsa-repository';
 
 export type FakeBorsaRepo = { [K in keyof BorsaRepository]: ReturnType<typeof vi.fn<BorsaRepository[K]>> };
@@ -26,9 +27,19 @@ export function fakeBorsaRepo(
   };
 }
 
-/** Renders exchange views with a stubbed repository, the English catalogue and a dialog host. */
-export function renderBorsa(ui: ReactNode, repo: FakeBorsaRepo) {
-  return renderScreenWith(ui, [override(borsaRepositoryProvider, repo as unknown as BorsaRepository)]);
+/**
+ * Renders exchange views with a stubbed repository (the timing tests drive it by hand); `active`
+ * false puts the view on a page beneath another one.
+ */
+export function renderBorsa(
+  ui: ReactNode,
+  repo: FakeBorsaRepo,
+  { active = true }: { active?: boolean } = {},
+) {
+  return renderScreen(
+    <PageContext.Provider value={{ location: '/borsa', active }}>{ui}</PageContext.Provider>,
+    { route: '/borsa', overrides: [override(borsaRepositoryProvider, repo as unknown as BorsaRepository)] },
+  );
 }
 
 /** Sends the page to the background or back, as the browser does. */

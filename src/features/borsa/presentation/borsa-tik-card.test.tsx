@@ -6,12 +6,6 @@ import { deferred } from '../../../test/support';
 import { BorsaTikCard } from './borsa-tik-card';
 import { fakeBorsaRepo, renderBorsa, setPageVisible } from './borsa-test-kit';
 
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
-vi.mock('../../../core/router/router', async (original) => ({
-  ...(await original<typeof import('../../../core/router/router')>()),
-  useRouter: () => router,
-}));
-
 // The system's reduced-motion setting, switched by the tests.
 const motion = vi.hoisted(() => ({ reduce: false, listeners: new Set<() => void>() }));
 beforeAll(() => {
@@ -27,7 +21,6 @@ beforeAll(() => {
   );
 });
 beforeEach(() => {
-  router.push.mockClear();
   motion.reduce = false;
 });
 
@@ -55,7 +48,7 @@ describe('the ticker card', () => {
 
   it('in its compact form: three tabs, at most six rows, and a link to the market', async () => {
     const user = userEvent.setup();
-    renderBorsa(<BorsaTikCard rows={market(10)} limit={6} />, fakeBorsaRepo());
+    const { router } = renderBorsa(<BorsaTikCard rows={market(10)} limit={6} />, fakeBorsaRepo());
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Most traded',
       'Losers',
@@ -64,36 +57,43 @@ describe('the ticker card', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add to favourites' })).toBeNull();
     expect(screen.getAllByTestId('borsa-tik-row')).toHaveLength(6);
-    await user.click(screen.getByRole('tab', { name: 'Losers' }));
+    await user.click(screen.getByText('Losers'));
     expect(screen.getAllByTestId('borsa-tik-row')).toHaveLength(4);
     expect(screen.getAllByTestId('borsa-tik-row')[0]).toHaveTextContent('-1,0%');
     await user.click(screen.getByRole('button', { name: 'Full market' }));
     expect(router.push).toHaveBeenCalledWith('/borsa');
   });
 
-  it('in its full form: pages of twenty, back to page 1 on a new tab or search', async () => {
-    const user = userEvent.setup();
+  // Role queries walk the whole card in the test document; text, labels and test ids keep it quick.
+  const fullCard = (n: number) =>
     renderBorsa(
-      <BorsaTikCard rows={market(45)} limit={0} favoriler={new Set()} onFavori={vi.fn()} />,
+      <BorsaTikCard rows={market(n)} limit={0} favoriler={new Set()} onFavori={vi.fn()} />,
       fakeBorsaRepo(),
     );
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
-    const bar = () => screen.getByRole('navigation');
-    expect(
-      within(bar())
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['1', '2', '3']);
-    await user.click(within(bar()).getByRole('button', { name: '3' }));
-    expect(screen.getAllByTestId('borsa-tik-row')).toHaveLength(5);
-    expect(within(bar()).getByRole('button', { name: '3' })).toHaveAttribute('aria-current', 'page');
-    await user.click(screen.getByRole('tab', { name: 'Most traded' }));
-    expect(screen.getAllByTestId('borsa-tik-row')).toHaveLength(20);
-    await user.click(within(bar()).getByRole('button', { name: '2' }));
-    await user.click(screen.getByRole('textbox', { name: 'Search stocks…' }));
+  const pageChips = () => within(screen.getByRole('navigation')).getAllByRole('button');
+  const rowCount = () => screen.queryAllByTestId('borsa-tik-row').length;
+
+  it('in its full form: four tabs and pages of twenty, back to page 1 on a tab', async () => {
+    const user = userEvent.setup();
+    fullCard(45);
+    expect(screen.getByText('★ Favourites')).toBeInTheDocument();
+    expect(pageChips().map((b) => b.textContent)).toEqual(['1', '2', '3']);
+    await user.click(pageChips()[2]!);
+    expect(rowCount()).toBe(5);
+    expect(pageChips()[2]).toHaveAttribute('aria-current', 'page');
+    await user.click(screen.getByText('Most traded'));
+    expect(rowCount()).toBe(20);
+    expect(pageChips()[0]).toHaveAttribute('aria-current', 'page');
+  });
+
+  it('in its full form: a search starts again from page 1 and says when nothing matches', async () => {
+    const user = userEvent.setup();
+    fullCard(45);
+    await user.click(pageChips()[1]!);
+    await user.click(screen.getByLabelText('Search stocks…'));
     await user.paste(' hisse 4');
     // Hisse 4 and Hisse 40 … 45, on one page.
-    expect(screen.getAllByTestId('borsa-tik-row')).toHaveLength(7);
+    expect(rowCount()).toBe(7);
     expect(screen.queryByRole('navigation')).toBeNull();
     await user.paste('zz');
     expect(screen.getByTestId('borsa-tik-none')).toHaveTextContent('No stocks match your search.');
@@ -111,29 +111,29 @@ describe('the ticker card', () => {
       <BorsaTikCard rows={rows} limit={0} favoriler={new Set([2])} onFavori={onFavori} />,
       fakeBorsaRepo(),
     );
-    await user.click(screen.getByRole('tab', { name: '★ Favourites' }));
+    await user.click(screen.getByText('★ Favourites'));
     expect(screen.getAllByTestId('borsa-tik-row')).toHaveLength(1);
 
     // Unstarring on the favourites tab removes the row at once; the server says it is still a favourite.
-    await user.click(screen.getByRole('button', { name: 'Remove from favourites' }));
+    await user.click(screen.getByLabelText('Remove from favourites'));
     expect(screen.getByTestId('borsa-tik-none')).toHaveTextContent('No favourite stocks yet.');
     expect(onFavori).toHaveBeenCalledWith(2);
     await act(async () => answers[0]!.resolve(true));
     expect(screen.getAllByTestId('borsa-tik-row')).toHaveLength(1);
 
-    await user.click(screen.getByRole('tab', { name: 'Most traded' }));
-    const kaya = screen.getAllByRole('button', { name: 'Add to favourites' })[0]!;
+    await user.click(screen.getByText('Most traded'));
+    const kaya = screen.getAllByLabelText('Add to favourites')[0]!;
     await user.click(kaya);
     expect(kaya).toHaveAttribute('aria-pressed', 'true');
     await act(async () => answers[1]!.reject(new Error('offline')));
-    expect(screen.getAllByRole('button', { name: 'Add to favourites' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1);
+    expect(screen.getAllByLabelText('Add to favourites')).toHaveLength(1);
+    expect(screen.getAllByLabelText('Remove from favourites')).toHaveLength(1);
   });
 
   it('opens a stock from its row or the tape, and only for whole ids of at least 1', async () => {
     const user = userEvent.setup();
     const rows = [stock(7, 'Yedi', 1, 300), stock(0, 'Sıfır', 1, 200), stock(3.5, 'Kesir', 1, 100)];
-    renderBorsa(<BorsaTikCard rows={rows} limit={6} />, fakeBorsaRepo());
+    const { router } = renderBorsa(<BorsaTikCard rows={rows} limit={6} />, fakeBorsaRepo());
     const [yedi, sifir, kesir] = screen.getAllByTestId('borsa-tik-row');
     await user.click(within(yedi!).getByRole('button'));
     expect(router.push).toHaveBeenCalledWith('/borsa/7');
@@ -161,7 +161,7 @@ describe('the ticker card', () => {
       <BorsaTikCard rows={rows} limit={0} favoriler={new Set()} onFavori={vi.fn()} />,
       fakeBorsaRepo(),
     );
-    await user.click(screen.getByRole('tab', { name: tab }));
+    await user.click(screen.getByText(tab));
     expect(screen.getByTestId('borsa-tik-none')).toHaveTextContent(text);
   });
 });

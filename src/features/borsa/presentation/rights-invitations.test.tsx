@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../core/api/api-client';
 import { ApiException } from '../../../core/api/api-exception';
 import { snackQueue } from '../../../core/widgets/snack-queue';
 import { deferred } from '../../../test/support';
-import { fakeBorsaRepo, renderBorsa } from './borsa-test-kit';
+import { fakeBorsaRepo, renderBorsa, type FakeBorsaRepo } from './borsa-test-kit';
 import { _secilen, RightsInvitations } from './rights-invitations';
 
 const invitation = (extra: JsonMap = {}): JsonMap => ({
@@ -21,6 +21,14 @@ const invitation = (extra: JsonMap = {}): JsonMap => ({
 
 beforeEach(() => snackQueue.clear());
 afterEach(() => snackQueue.clear());
+
+const KEY = ['borsa', 'liste'];
+
+/** Renders the invitations and watches which queries they refresh. */
+function renderTiles(ui: ReactElement, repo: FakeBorsaRepo) {
+  const view = renderBorsa(ui, repo);
+  return { ...view, invalidated: vi.spyOn(view.queryClient, 'invalidateQueries') };
+}
 
 describe('the chosen quantity', () => {
   it.each([
@@ -44,8 +52,10 @@ describe('rights-issue invitations', () => {
   it('starts with the offered shares and joins with the typed quantity', async () => {
     const user = userEvent.setup();
     const repo = fakeBorsaRepo();
-    const onDone = vi.fn();
-    renderBorsa(<RightsInvitations items={[invitation()]} onDone={onDone} />, repo);
+    const { invalidated } = renderTiles(
+      <RightsInvitations items={[invitation()]} invalidates={[KEY]} />,
+      repo,
+    );
     const field = screen.getByRole('textbox', { name: 'Shares you want to take (up to 40)' });
     expect(field).toHaveValue('40');
     expect(screen.getByText('You will pay: 3.800 VRN')).toBeVisible();
@@ -54,7 +64,7 @@ describe('rights-issue invitations', () => {
     await user.type(field, ' 3 ');
     expect(screen.getByText('You will pay: 285 VRN')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Join' }));
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(invalidated).toHaveBeenCalledWith({ queryKey: KEY }));
     expect(repo.artirimCevap).toHaveBeenCalledWith(901, true, 3);
     expect(snackQueue.current?.text).toBe('You joined; the new shares are yours.');
   });
@@ -62,7 +72,7 @@ describe('rights-issue invitations', () => {
   it('declines without a quantity, whatever the field holds', async () => {
     const user = userEvent.setup();
     const repo = fakeBorsaRepo();
-    renderBorsa(<RightsInvitations items={[invitation({ hak: 0 })]} onDone={vi.fn()} />, repo);
+    renderBorsa(<RightsInvitations items={[invitation({ hak: 0 })]} invalidates={[KEY]} />, repo);
     expect(screen.getByRole('textbox')).toHaveValue('0');
     expect(screen.getByText('You will pay: 95 VRN')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Decline' }));
@@ -75,8 +85,10 @@ describe('rights-issue invitations', () => {
     const repo = fakeBorsaRepo();
     const pending = deferred<JsonMap>();
     repo.artirimCevap.mockReturnValueOnce(pending.promise);
-    const onDone = vi.fn();
-    renderBorsa(<RightsInvitations items={[invitation()]} onDone={onDone} />, repo);
+    const { invalidated } = renderTiles(
+      <RightsInvitations items={[invitation()]} invalidates={[KEY]} />,
+      repo,
+    );
     await user.clear(screen.getByRole('textbox'));
     await user.type(screen.getByRole('textbox'), '12');
     await user.click(screen.getByRole('button', { name: 'Join' }));
@@ -87,7 +99,7 @@ describe('rights-issue invitations', () => {
     await act(async () => pending.reject(new ApiException('Yetersiz bakiye.', 422)));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Join' })).toBeEnabled());
     expect(snackQueue.current?.text).toBe('Yetersiz bakiye.');
-    expect(onDone).not.toHaveBeenCalled();
+    expect(invalidated).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox')).toHaveValue('12');
   });
 
@@ -96,15 +108,14 @@ describe('rights-issue invitations', () => {
     const repo = fakeBorsaRepo();
     const pending = deferred<JsonMap>();
     repo.artirimCevap.mockReturnValueOnce(pending.promise);
-    const onDone = vi.fn();
     const second = invitation({ artirim_id: 902, isim: 'Kaya Tekstil', hak: 10 });
     let setItems!: (items: JsonMap[]) => void;
     function Host() {
       const [items, set] = useState<JsonMap[]>([invitation(), second]);
       setItems = set;
-      return <RightsInvitations items={items} onDone={onDone} />;
+      return <RightsInvitations items={items} invalidates={[KEY]} />;
     }
-    renderBorsa(<Host />, repo);
+    const { invalidated } = renderTiles(<Host />, repo);
     const kaya = () => screen.getAllByTestId('rights-tile').find((t) => t.textContent?.includes('Kaya'))!;
     await user.clear(within(kaya()).getByRole('textbox'));
     await user.type(within(kaya()).getByRole('textbox'), '4');
@@ -113,7 +124,7 @@ describe('rights-issue invitations', () => {
     expect(within(kaya()).getByRole('textbox')).toHaveValue('4');
     act(() => setItems([]));
     await act(async () => pending.resolve({}));
-    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(invalidated).toHaveBeenCalledWith({ queryKey: KEY }));
     expect(repo.artirimCevap).toHaveBeenCalledWith(902, true, 4);
     expect(snackQueue.current).toBeNull();
   });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useMutation } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { errorText } from '../../../core/api/api-exception';
 import { useProvider } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { asInt, asString, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { parseTypedInt, TYPED_INT_MAX_LENGTH } from '../../../core/utils/typed-number';
@@ -31,8 +31,17 @@ function tileKeys(items: readonly JsonMap[]): string[] {
   });
 }
 
-/** The player's pending rights-issue invitations; `onDone` runs after each successful answer. */
-export function RightsInvitations({ items, onDone }: { items: readonly JsonMap[]; onDone: () => unknown }) {
+/**
+ * The player's pending rights-issue invitations. After each successful answer the host's data is
+ * fetched again (`invalidates`), also when the tile has gone meanwhile.
+ */
+export function RightsInvitations({
+  items,
+  invalidates,
+}: {
+  items: readonly JsonMap[];
+  invalidates: readonly QueryKey[];
+}) {
   const l = useAppLocalizations();
   const keys = tileKeys(items);
   return (
@@ -40,7 +49,7 @@ export function RightsInvitations({ items, onDone }: { items: readonly JsonMap[]
       <DarkCard title={`📢 ${l.borRightsTitle}`} borderColor={TrvkColors.gain}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
           {items.map((m, i) => (
-            <RightsTile key={keys[i]} invitation={m} onDone={onDone} />
+            <RightsTile key={keys[i]} invitation={m} invalidates={invalidates} />
           ))}
         </Box>
       </DarkCard>
@@ -48,29 +57,24 @@ export function RightsInvitations({ items, onDone }: { items: readonly JsonMap[]
   );
 }
 
-function RightsTile({ invitation, onDone }: { invitation: JsonMap; onDone: () => unknown }) {
+function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalidates: readonly QueryKey[] }) {
   const l = useAppLocalizations();
   const repo = useProvider(borsaRepositoryProvider);
   const hak = asInt(invitation.hak);
   const fiyat = asInt(invitation.fiyat);
   const [adet, setAdet] = useState(() => String(hak));
   const chosen = _secilen(adet, hak);
-  const answer = useMutation({
+  const answer = useAction({
     mutationFn: ({ katil, quantity }: { katil: boolean; quantity: number | null }) =>
       repo.artirimCevap(asInt(invitation.artirim_id), katil, quantity),
-    // The host reloads even when the tile has gone meanwhile.
-    onSuccess: () => onDone(),
+    invalidates,
   });
-  const send = (katil: boolean) => {
-    if (answer.isPending) return;
-    answer.mutate(
+  // A second tap while the answer runs starts nothing.
+  const send = (katil: boolean) =>
+    answer.run(
       { katil, quantity: katil ? chosen : null },
-      {
-        onSuccess: () => showSnack(katil ? l.borRightsAccepted : l.borRightsDeclined),
-        onError: (e) => showSnack(errorText(e)),
-      },
+      { onSuccess: () => showSnack(katil ? l.borRightsAccepted : l.borRightsDeclined) },
     );
-  };
   return (
     <Box data-testid="rights-tile">
       <OneLine text={asString(invitation.isim)} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }} />
