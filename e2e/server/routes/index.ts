@@ -8,6 +8,7 @@ import { registerDashboard } from './dashboard';
 import { registerEcho } from './echo';
 import { registerHaber } from './haber';
 import { registerHayat } from './hayat';
+import { registerHikaye } from './hikaye';
 import { registerIstatistik } from './istatistik';
 import { registerKariyer } from './kariyer';
 import { registerMarka } from './marka';
@@ -34,6 +35,7 @@ export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerDashboard(app, world, media);
   registerIstatistik(app, world, media);
   registerHaber(app, world, media);
+  registerHikaye(app, world, media);
   registerMarka(app, world, media);
   registerBorsa(app, world, media);
   registerSuperlig(app, world, media);

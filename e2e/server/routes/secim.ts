@@ -215,6 +215,31 @@ function seedShop(): ShopWorld {
       satis: i % 23,
     });
   }
+  // Newest products of two stores, for their stories: an innovation sold out and a last unit.
+  products.push({
+    id: id++,
+    magaza_id: 3,
+    isim: 'Katlanır Drone',
+    kategori: 'inovasyon',
+    fiyat: 2400,
+    indirim_orani: 0,
+    stok: 0,
+    aciklama: 'Cebe sığan drone.',
+    one_cikan: false,
+    satis: 2,
+  });
+  products.push({
+    id: id++,
+    magaza_id: 2,
+    isim: 'Son Tepsi Revani',
+    kategori: 'gida',
+    fiyat: 1300,
+    indirim_orani: 0,
+    stok: 1,
+    aciklama: '',
+    one_cikan: false,
+    satis: 1,
+  });
   return {
     stores,
     products,

@@ -37,6 +37,20 @@ describe('SnackQueue', () => {
     expect(q.current).toBeNull();
   });
 
+  it('a message with its own time shows for that time, the next one for the usual 4 seconds', () => {
+    const q = new SnackQueue();
+    q.show('short', 900);
+    q.show('usual');
+    vi.advanceTimersByTime(899);
+    expect(q.current?.text).toBe('short');
+    vi.advanceTimersByTime(1);
+    expect(q.current?.text).toBe('usual');
+    vi.advanceTimersByTime(3999);
+    expect(q.current?.text).toBe('usual');
+    vi.advanceTimersByTime(1);
+    expect(q.current).toBeNull();
+  });
+
   it.each([
     ['a failure shows its message', new ApiException('Yetersiz bakiye.', 422), 'Yetersiz bakiye.'],
     ['a plain error shows its message', new Error('boom'), 'boom'],

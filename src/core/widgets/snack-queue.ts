@@ -5,6 +5,7 @@ export const SNACK_DURATION_MS = 4000;
 export interface Snack {
   readonly id: number;
   readonly text: string;
+  readonly durationMs: number;
 }
 
 /**
@@ -20,10 +21,10 @@ export class SnackQueue {
 
   constructor(private readonly durationMs: number = SNACK_DURATION_MS) {}
 
-  /** Any value: a text, or a failure, whose message is shown. */
-  show(message: unknown): void {
+  /** Any value: a text, or a failure, whose message is shown; for the queue's time unless another is given. */
+  show(message: unknown, durationMs: number = this.durationMs): void {
     const text = typeof message === 'string' ? message : errorText(message);
-    this.waiting.push({ id: this.nextId++, text });
+    this.waiting.push({ id: this.nextId++, text, durationMs });
     if (!this.showing) this.advance();
   }
 
@@ -56,7 +57,7 @@ export class SnackQueue {
   private advance(): void {
     this.timer = null;
     this.showing = this.waiting.shift() ?? null;
-    if (this.showing) this.timer = setTimeout(() => this.advance(), this.durationMs);
+    if (this.showing) this.timer = setTimeout(() => this.advance(), this.showing.durationMs);
     this.notify();
   }
 
@@ -68,7 +69,11 @@ export class SnackQueue {
 /** The app's one snack queue. */
 export const snackQueue = new SnackQueue();
 
-/** Shows a message at the bottom of the screen for 4 seconds, after any that are already queued. */
-export function tkSnack(message: unknown): void {
-  snackQueue.show(message);
+/**
+ * Shows a message at the bottom of the screen for 4 seconds (or `durationMs`), after any that are
+ * already queued.
+ */
+export function tkSnack(message: unknown, { durationMs }: { durationMs?: number } = {}): void {
+  if (durationMs === undefined) snackQueue.show(message);
+  else snackQueue.show(message, durationMs);
 }

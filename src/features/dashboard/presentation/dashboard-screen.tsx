@@ -24,6 +24,7 @@ import { useAuthState } from '../../auth/presentation/auth-controller';
 import { BorsaTikCard } from '../../borsa/presentation/borsa-tik-card';
 import { GuidesIntro } from '../../bilgi/presentation/guides-intro';
 import { NewsTicker } from '../../bilgi/presentation/news-ticker';
+import { StoryStrip } from '../../hikaye/presentation/story-strip';
 import { istatistikKeys, siralamaOzetProvider } from '../../istatistik/presentation/istatistik-queries';
 import { satisProvider } from '../../satis/presentation/satis-providers';
 import { SuperligFanCard } from '../../superlig/presentation/superlig-fan-card';
@@ -39,6 +40,7 @@ import {
   productRailOf,
   roadmapCardSummary,
   shoppingCategoryOf,
+  storesOf,
   takimlarOf,
   todaySalesOf,
   type PreviousPeriod,
@@ -167,7 +169,9 @@ function SectionList({ home }: { home: JsonMap }) {
           pb: '16px',
         }}
       >
-        {/* The story strip goes here, first. */}
+        <EmptyOnError>
+          <StoryStrip stores={storesOf(home)} />
+        </EmptyOnError>
         <Gap h={14} />
         <Box dir="auto" component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {l.dashGreeting(name)}
