@@ -4,9 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { override } from '../../../core/providers/container';
 import { preferencesProvider } from '../../../core/providers/registry';
 import { MemoryPreferences } from '../../../core/storage/preferences';
-import { fakeRouter } from '../../../core/widgets/widget-test-kit';
+import { renderScreen } from '../../../test/render-screen';
 import { deferred } from '../../../test/support';
-import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
 import { STORY_SEEN_KEY } from './story-seen';
 import { StoryStrip } from './story-strip';
 
@@ -18,15 +17,12 @@ const STORES = [
   { id: 9, isim: 'Boş Dükkan', son_urun_id: 0 },
 ];
 
-async function render(stores: unknown, prefs = new MemoryPreferences()) {
-  const router = fakeRouter();
-  const { api } = fakeApi({});
-  const view = await renderShop(<StoryStrip stores={stores} />, {
-    api,
-    router: router as never,
+function render(stores: unknown, prefs = new MemoryPreferences()) {
+  const view = renderScreen(<StoryStrip stores={stores} />, {
+    route: '/dashboard',
     overrides: [override(preferencesProvider, prefs)],
   });
-  return { ...view, router, prefs };
+  return { ...view, prefs };
 }
 
 const ring = (id: number) => screen.getByTestId(`story-store-${id}`).dataset.ring;
@@ -35,7 +31,7 @@ const stored = (prefs: MemoryPreferences) =>
 
 describe('StoryStrip', () => {
   it.each([[[]], [undefined], [['only', 'texts']]])('takes no space without stores (%j)', async (stores) => {
-    await render(stores);
+    render(stores);
     expect(screen.queryByTestId('story-strip')).not.toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
@@ -43,7 +39,7 @@ describe('StoryStrip', () => {
   it('rings the stores from the stored map; stores without a usable id are left out', async () => {
     const prefs = new MemoryPreferences();
     prefs.values.set(STORY_SEEN_KEY, '{"12":345,"7":10}');
-    await render(STORES, prefs);
+    render(STORES, prefs);
     await waitFor(() => expect(ring(12)).toBe('seen'));
     expect(ring(7)).toBe('new'); // a newer product (12) than the one seen (10)
     expect(ring(9)).toBe('new');
@@ -59,7 +55,7 @@ describe('StoryStrip', () => {
   it('stored text that is not an object leaves every ring new', async () => {
     const prefs = new MemoryPreferences();
     prefs.values.set(STORY_SEEN_KEY, '"12"');
-    await render(STORES, prefs);
+    render(STORES, prefs);
     // The read has ended once a tap shows at once.
     await userEvent.click(screen.getByRole('button', { name: 'Can Teknik' }));
     expect(ring(7)).toBe('seen');
@@ -69,7 +65,7 @@ describe('StoryStrip', () => {
   it('a tap records the store, writes the map and opens the viewer at that store', async () => {
     const prefs = new MemoryPreferences();
     prefs.values.set(STORY_SEEN_KEY, '{"7":10,"99":1}');
-    const { router } = await render(STORES, prefs);
+    const { router } = render(STORES, prefs);
     await userEvent.click(screen.getByRole('button', { name: 'Can Teknik' }));
     expect(ring(7)).toBe('seen');
     await waitFor(() => expect(stored(prefs)).toEqual({ '7': 12, '99': 1 }));
@@ -88,7 +84,7 @@ describe('StoryStrip', () => {
   });
 
   it('a store without a newest product opens but stays new and stores nothing', async () => {
-    const { router, prefs } = await render(STORES);
+    const { router, prefs } = render(STORES);
     await userEvent.click(screen.getByRole('button', { name: 'Boş Dükkan' }));
     expect(ring(9)).toBe('new');
     expect(router.pushPage).toHaveBeenCalledTimes(1);
@@ -105,7 +101,7 @@ describe('StoryStrip', () => {
       await slow.promise;
       return get(key);
     };
-    const { router } = await render(STORES, prefs);
+    const { router } = render(STORES, prefs);
     await userEvent.click(screen.getByRole('button', { name: 'Can Teknik' }));
     expect(router.pushPage).toHaveBeenCalledTimes(1);
     // Not read yet: every ring is new.

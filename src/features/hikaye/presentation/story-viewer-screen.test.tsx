@@ -2,10 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/utils/json';
-import { snackQueue } from '../../../core/widgets/snack-queue';
-import { fakeRouter } from '../../../core/widgets/widget-test-kit';
+import { renderScreen, snackText, type Script } from '../../../test/render-screen';
 import { deferred } from '../../../test/support';
-import { fakeApi, renderShop } from '../../secim/testing/shop-harness';
 import type { StoryStore } from '../data/hikaye-repository';
 import StoryViewerScreen from './story-viewer-screen';
 
@@ -33,17 +31,12 @@ const PEYNIR = {
 };
 const DRONE = { id: 9, isim: 'Katlanır Drone', kategori: 'INOVASYON', fiyat: 2400, stok: 0 };
 
-type Answers = Parameters<typeof fakeApi>[0];
-
-async function render(stores: StoryStore[], answers: Answers, start = 0) {
-  const { api, calls } = fakeApi(answers);
-  const router = fakeRouter({ canPop: true });
-  const view = await renderShop(<StoryViewerScreen stores={stores} start={start} />, {
-    api,
-    router: router as never,
+function render(stores: StoryStore[], answers: Script, start = 0) {
+  const view = renderScreen(<StoryViewerScreen stores={stores} start={start} />, {
+    answers,
+    route: { location: '/dashboard', canPop: true },
   });
-  const sent = () => calls.map((c) => `${c.method} ${c.path}`);
-  return { ...view, router, sent };
+  return { ...view, sent: () => view.api.routes };
 }
 
 function tap(zone: 'prev' | 'next') {
@@ -55,11 +48,9 @@ function tap(zone: 'prev' | 'next') {
 const counter = () => screen.queryByTestId('story-counter')?.textContent ?? null;
 const action = () => screen.getByTestId('story-action');
 
-afterEach(() => snackQueue.clear());
-
 describe('StoryViewerScreen', () => {
   it('shows the slide with its prices and counter; taps step forward and back', async () => {
-    await render([ELIF], { 'GET /hikaye/1': { urunler: [BAL, 'not a product', PEYNIR] } });
+    render([ELIF], { 'GET /hikaye/1': { urunler: [BAL, 'not a product', PEYNIR] } });
     expect(await screen.findByText('Çiçek Balı')).toBeInTheDocument();
     expect(screen.getByTestId('story-store-name')).toHaveTextContent('Elif Fırın');
     expect(counter()).toBe('1 / 2');
@@ -81,12 +72,16 @@ describe('StoryViewerScreen', () => {
   });
 
   it('buys on the spot: the last unit sells out and stays so when the player comes back', async () => {
-    const { sent, queryClient, router } = await render([ELIF, CAN], {
+    const {
+      sent,
+      queryClient,
+      router,
+      snacks: shown,
+    } = render([ELIF, CAN], {
       'GET /hikaye/1': { urunler: [BAL, PEYNIR] },
       'GET /hikaye/2': { urunler: [DRONE] },
       'POST /urun/6/satin-al': { success: true },
     });
-    const shown = vi.spyOn(snackQueue, 'show');
     const invalidate = vi.spyOn(queryClient, 'invalidateQueries');
     await screen.findByText('Çiçek Balı');
     tap('next');
@@ -94,7 +89,7 @@ describe('StoryViewerScreen', () => {
     await waitFor(() => expect(action()).toHaveTextContent('Sold out'));
     expect(action()).toBeDisabled();
     expect(shown).toHaveBeenCalledWith('Purchase successful! 🎉');
-    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['secim', 'gida'] });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: ['secim', 'page', 'gida'] });
 
     // The next store: an innovation product sold out can still be viewed.
     tap('next');
@@ -110,30 +105,24 @@ describe('StoryViewerScreen', () => {
     tap('next');
     expect(action()).toHaveTextContent('Sold out');
     expect(sent()).toEqual(['GET /hikaye/1', 'POST /urun/6/satin-al', 'GET /hikaye/2']);
-    shown.mockRestore();
   });
 
   it('a refused purchase shows the reason and leaves the product as it was', async () => {
-    await render([ELIF], {
+    render([ELIF], {
       'GET /hikaye/1': { urunler: [PEYNIR] },
       'POST /urun/6/satin-al': new ApiException('Bakiyen bu ürün için yetersiz.', 422),
     });
-    const shown = vi.spyOn(snackQueue, 'show');
     await userEvent.click(await screen.findByRole('button', { name: 'Buy' }));
-    await waitFor(() => expect(shown).toHaveBeenCalledWith('Bakiyen bu ürün için yetersiz.'));
+    await waitFor(() => expect(snackText()).toBe('Bakiyen bu ürün için yetersiz.'));
     expect(action()).toHaveTextContent('Buy');
     expect(action()).toBeEnabled();
-    shown.mockRestore();
   });
 
   it('a store without products says so; a failed store shows the error and is asked again on return', async () => {
     let fails = true;
-    const { sent } = await render([ELIF, CAN], {
+    const { sent } = render([ELIF, CAN], {
       'GET /hikaye/1': { urunler: [] },
-      'GET /hikaye/2': () => {
-        if (fails) throw new ApiException('Sunucu hatası', 500);
-        return { urunler: [DRONE] };
-      },
+      'GET /hikaye/2': () => (fails ? new ApiException('Sunucu hatası', 500) : { urunler: [DRONE] }),
     });
     expect(await screen.findByText('No products to show in this store.')).toBeInTheDocument();
     expect(screen.queryByTestId('story-progress')).not.toBeInTheDocument();
@@ -150,8 +139,8 @@ describe('StoryViewerScreen', () => {
 
   it("a store's late answer is kept for that store and never shown under another", async () => {
     const slow = deferred<JsonMap>();
-    const { sent } = await render([ELIF, CAN], {
-      'GET /hikaye/1': () => slow.promise,
+    const { sent } = render([ELIF, CAN], {
+      'GET /hikaye/1': slow.promise,
       'GET /hikaye/2': { urunler: [DRONE] },
     });
     tap('next'); // moved on while the first store still loads
@@ -166,8 +155,12 @@ describe('StoryViewerScreen', () => {
   });
 
   it('closes by its button and past the last store; the loaded stores are dropped with it', async () => {
-    const { router, queryClient, unmount } = await render([ELIF], { 'GET /hikaye/1': { urunler: [BAL] } });
-    const shown = vi.spyOn(snackQueue, 'show');
+    const {
+      router,
+      queryClient,
+      unmount,
+      snacks: shown,
+    } = render([ELIF], { 'GET /hikaye/1': { urunler: [BAL] } });
     await screen.findByText('Çiçek Balı');
     tap('next');
     expect(shown).toHaveBeenCalledWith('Last store.', 900);
@@ -176,11 +169,10 @@ describe('StoryViewerScreen', () => {
     expect(router.pop).toHaveBeenCalledTimes(1); // closed once
     unmount();
     expect(queryClient.getQueryCache().findAll({ queryKey: ['hikaye'] })).toEqual([]);
-    shown.mockRestore();
   });
 
   it('the slide stands still while the app is in the background and plays on return', async () => {
-    await render([ELIF], { 'GET /hikaye/1': { urunler: [BAL] } });
+    render([ELIF], { 'GET /hikaye/1': { urunler: [BAL] } });
     await screen.findByText('Çiçek Balı');
     const tick = () =>
       screen.getByTestId('story-progress').querySelector('[data-bar="current"]') as HTMLElement;

@@ -1,14 +1,15 @@
-import { memo, useEffect, useId, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { errorText } from '../../../core/api/api-exception';
 import { useAppVisible } from '../../../core/platform/app-visibility';
 import { usePrefersReducedMotion } from '../../../core/platform/reduced-motion';
 import { useContainer } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { usePage, useRouter } from '../../../core/router/router';
 import type { JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
@@ -19,7 +20,7 @@ import { CloseIcon } from '../../../core/widgets/icons';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
 import { secimRepositoryProvider } from '../../secim/data/secim-repository';
-import { secimPageKey } from '../../secim/presentation/secim-providers';
+import { secimKeys } from '../../secim/presentation/secim-queries';
 import { afterPurchase, storyProductOf, type StoryProduct, type StoryStore } from '../data/hikaye-repository';
 import { hikayeKeys, hikayeStoreProvider } from './hikaye-queries';
 import { SLIDE_MS, StoryPlayback, type TapZone } from './story-playback';
@@ -106,11 +107,7 @@ export default function StoryViewerScreen({
   usePreloadedPictures(picture, nextPicture);
 
   // One purchase at a time; its answer is dropped once the viewer has closed.
-  const mutationKey = ['hikaye', 'satin-al', useId()];
-  const purchase = useMutation({
-    mutationKey,
-    mutationFn: (id: number) => c.read(secimRepositoryProvider).satinAl(id),
-  });
+  const purchase = useAction({ mutationFn: (id: number) => c.read(secimRepositoryProvider).satinAl(id) });
 
   const press = (m: JsonMap, p: StoryProduct, storeId: number) => {
     if (p.isInnovation) {
@@ -119,16 +116,14 @@ export default function StoryViewerScreen({
       void router.push(`/secim/inovasyon/${p.id}`).then(() => playback.resume());
       return;
     }
-    if (queryClient.isMutating({ mutationKey, exact: true }) > 0) return;
-    purchase.mutate(p.id ?? Number.NaN, {
+    purchase.run(p.id ?? Number.NaN, {
       onSuccess: () => {
         tkSnack(l.purchaseSuccessMessage);
         queryClient.setQueryData<JsonMap[]>(hikayeKeys.store(storeId), (list) =>
           list ? afterPurchase(list, m) : list,
         );
-        if (p.kategori !== '') void queryClient.invalidateQueries({ queryKey: secimPageKey(p.kategori) });
+        if (p.kategori !== '') void queryClient.invalidateQueries({ queryKey: secimKeys.page(p.kategori) });
       },
-      onError: (e) => tkSnack(errorText(e)),
     });
   };
 
