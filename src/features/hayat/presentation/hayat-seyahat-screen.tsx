@@ -18,6 +18,7 @@ import { FlightTakeoffIcon, SearchIcon } from '../../../core/widgets/icons';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { InfoBanner } from '../../../core/widgets/info-banner';
 import { NetImage } from '../../../core/widgets/net-image';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
 import type { SeyahatTur } from '../data/hayat-repository';
@@ -25,7 +26,6 @@ import { seyahatProvider } from './hayat-queries';
 import {
   CardGrid,
   CardText,
-  HayatList,
   Lines,
   MUTED,
   SelectedCard,
@@ -120,37 +120,49 @@ export default function HayatSeyahatScreen() {
             const banner = travelBanner(page);
             const penalty = isolateInRtl(Money.format(page.ceza), rtl);
             return (
-              <HayatList onRefresh={() => query.refetch()} listRef={listRef} belowHud={false}>
-                {banner === 'rule' && <InfoBanner text={l.travelRule(penalty)} />}
-                {banner === 'due' && <InfoBanner text={l.travelDue(penalty)} warning />}
-                {page.secili && (
-                  <EmptyOnError>
-                    <TravelHero
-                      destination={readDestination(page.secili)}
-                      bought={page.bought}
-                      pending={pending === 'buy'}
-                      onBuy={buy}
-                    />
-                  </EmptyOnError>
-                )}
-                <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
-                  {l.seyahatOtherDestinations}
-                </Typography>
-                {page.destinations.length === 0 ? (
-                  <Typography sx={{ color: MUTED }}>{l.seyahatNoMatch}</Typography>
-                ) : (
-                  <CardGrid>
-                    {page.destinations.map((d, i) => (
-                      <TravelCard
-                        key={i}
-                        destination={readDestination(d)}
-                        selected={sameId(d.id, page.secili?.id)}
-                        onTap={select}
+              <PullToRefresh onRefresh={() => query.refetch()}>
+                <Box
+                  ref={listRef}
+                  sx={{
+                    pt: '12px',
+                    px: '16px',
+                    pb: '24px',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: '12px',
+                  }}
+                >
+                  {banner === 'rule' && <InfoBanner text={l.travelRule(penalty)} />}
+                  {banner === 'due' && <InfoBanner text={l.travelDue(penalty)} warning />}
+                  {page.secili && (
+                    <EmptyOnError>
+                      <TravelHero
+                        destination={readDestination(page.secili)}
+                        bought={page.bought}
+                        pending={pending === 'buy'}
+                        onBuy={buy}
                       />
-                    ))}
-                  </CardGrid>
-                )}
-              </HayatList>
+                    </EmptyOnError>
+                  )}
+                  <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+                    {l.seyahatOtherDestinations}
+                  </Typography>
+                  {page.destinations.length === 0 ? (
+                    <Typography sx={{ color: MUTED }}>{l.seyahatNoMatch}</Typography>
+                  ) : (
+                    <CardGrid>
+                      {page.destinations.map((d, i) => (
+                        <TravelCard
+                          key={i}
+                          destination={readDestination(d)}
+                          selected={sameId(d.id, page.secili?.id)}
+                          onTap={select}
+                        />
+                      ))}
+                    </CardGrid>
+                  )}
+                </Box>
+              </PullToRefresh>
             );
           }}
         </AsyncView>

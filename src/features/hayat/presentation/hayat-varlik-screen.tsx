@@ -10,7 +10,8 @@ import { HomeIcon } from '../../../core/widgets/icons';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
 import { useAppLocalizations } from '../../../l10n';
-import { Amount, HayatList, HayatPage, MUTED } from './tk-hayat/hayat-kit';
+import { QueryPage } from '../../../core/widgets/query-page';
+import { Amount, MUTED } from './tk-hayat/hayat-kit';
 import { imagePath, mapList } from './tk-hayat/hayat-records';
 import { varlikProvider } from './hayat-queries';
 
@@ -22,12 +23,12 @@ export default function HayatVarlikScreen() {
   const query = useQuery(varlikProvider(c));
   const open = (path: string) => void router.push(path);
   return (
-    <HayatPage query={query}>
+    <QueryPage query={query}>
       {(answer) => {
         const ev = asMap(answer.ev);
         const ulasim = asMap(answer.ulasim);
         return (
-          <HayatList onRefresh={() => query.refetch()}>
+          <>
             <Box sx={{ bgcolor: '#14161A', borderRadius: '18px', p: '16px 18px', color: '#FFFFFF' }}>
               <Typography sx={{ fontSize: 12.5, color: '#CFD4DC' }}>{l.varlikBalance}</Typography>
               <Typography data-testid="varlik-para" sx={{ fontSize: 28, fontWeight: 900, color: '#FFFFFF' }}>
@@ -64,10 +65,10 @@ export default function HayatVarlikScreen() {
               onAction={() => open('/hayat/arac-pazari')}
             />
             <AssetGrid items={mapList(answer.araclar)} empty={l.varlikNoVehicles} />
-          </HayatList>
+          </>
         );
       }}
-    </HayatPage>
+    </QueryPage>
   );
 }
 

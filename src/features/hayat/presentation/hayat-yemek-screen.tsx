@@ -11,6 +11,7 @@ import { Money } from '../../../core/utils/money';
 import { RestaurantIcon, ShieldIcon, StarIcon } from '../../../core/widgets/icons';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { InfoBanner } from '../../../core/widgets/info-banner';
+import { QueryPage } from '../../../core/widgets/query-page';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
@@ -19,8 +20,6 @@ import {
   CardGrid,
   CardText,
   cardSx,
-  HayatList,
-  HayatPage,
   Lines,
   MUTED,
   SelectedCard,
@@ -50,7 +49,7 @@ export default function HayatYemekScreen() {
   const [selected, setSelected] = useState<number | null>(null);
   const query = useQuery(yemekProvider(c, selected));
   const { run, pending } = useHayatAction();
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLHeadingElement>(null);
   const rtl = useTheme().direction === 'rtl';
 
   const select = (id: number) => {
@@ -61,11 +60,11 @@ export default function HayatYemekScreen() {
     run({ tag: 'buy', call: (r) => r.yemekSatinAl(id) }, () => tkSnack(l.yemekBonAppetit));
 
   return (
-    <HayatPage query={query}>
+    <QueryPage query={query}>
       {(answer) => {
         const page = readMealPage(asMap(answer.status));
         return (
-          <HayatList onRefresh={() => query.refetch()} listRef={listRef}>
+          <>
             {page.ceza > 0 && <InfoBanner text={l.foodRule(isolateInRtl(Money.format(page.ceza), rtl))} />}
             {page.secili && (
               <EmptyOnError>
@@ -78,7 +77,7 @@ export default function HayatYemekScreen() {
                 />
               </EmptyOnError>
             )}
-            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+            <Typography ref={listRef} component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
               {l.yemekOtherLocalFlavors}
             </Typography>
             <CardGrid>
@@ -91,10 +90,10 @@ export default function HayatYemekScreen() {
                 />
               ))}
             </CardGrid>
-          </HayatList>
+          </>
         );
       }}
-    </HayatPage>
+    </QueryPage>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useContainer } from '../../../core/providers/container';
 import { useAuthState } from '../../auth/presentation/auth-controller';
-import { HayatPage } from './tk-hayat/hayat-kit';
+import { QueryPage } from '../../../core/widgets/query-page';
 import { PazarView, pazarTag } from './tk-hayat/pazar-view';
 import { aracPazarProvider, evPazarProvider } from './hayat-queries';
 import { useHayatAction } from './use-hayat-action';
@@ -13,7 +13,7 @@ export function PazarPage({ isHouse }: { isHouse: boolean }) {
   const balance = useAuthState((s) => s.user?.para ?? 0);
   const { run, pending } = useHayatAction();
   return (
-    <HayatPage query={query}>
+    <QueryPage query={query}>
       {(answer) => (
         <PazarView
           isHouse={isHouse}
@@ -32,9 +32,8 @@ export function PazarPage({ isHouse }: { isHouse: boolean }) {
           onWithdraw={(id) =>
             run({ tag: pazarTag('withdraw', id), call: (r) => (isHouse ? r.evCek(id) : r.aracCek(id)) })
           }
-          onRefresh={() => query.refetch()}
         />
       )}
-    </HayatPage>
+    </QueryPage>
   );
 }

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useContainer } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { asMap } from '../../../core/utils/json';
-import { HayatPage } from './tk-hayat/hayat-kit';
+import { QueryPage } from '../../../core/widgets/query-page';
 import { mapList } from './tk-hayat/hayat-records';
 import {
   HOUSE_KIND,
@@ -21,7 +21,7 @@ export function YeterlilikPage({ isHouse }: { isHouse: boolean }) {
   const { run, pending } = useHayatAction();
   const market = (isHouse ? HOUSE_KIND : TRANSPORT_KIND).market;
   return (
-    <HayatPage query={query}>
+    <QueryPage query={query}>
       {(answer) => (
         <YeterlilikView
           isHouse={isHouse}
@@ -33,9 +33,8 @@ export function YeterlilikPage({ isHouse }: { isHouse: boolean }) {
             run({ tag: 'upgrade', call: (r) => (isHouse ? r.evYukselt() : r.ulasimYukselt()) })
           }
           onOpenMarket={() => void router.push(market)}
-          onRefresh={() => query.refetch()}
         />
       )}
-    </HayatPage>
+    </QueryPage>
   );
 }

@@ -1,18 +1,12 @@
-import { useCallback, type ReactNode, type Ref } from 'react';
-import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useTheme } from '@mui/material/styles';
-import type { JsonMap } from '../../../../core/api/api-client';
-import { isolateInRtl } from '../../../../core/utils/bidi';
+import { useIsolate } from '../../../../core/utils/bidi';
 import { useTkt } from '../../../../core/utils/tkt';
 import { Money } from '../../../../core/utils/money';
-import { AsyncView } from '../../../../core/widgets/async-view';
-import { GamePage, gameHudBottomPlus } from '../../../../core/widgets/game-hud';
 import { NetImage } from '../../../../core/widgets/net-image';
-import { PullToRefresh } from '../../../../core/widgets/pull-to-refresh';
 import { TkButton, TkTone } from '../../../../core/widgets/tk';
 
 /** Secondary text; dark enough for the page's grey background. */
@@ -24,8 +18,8 @@ export const MUTED = '#646B78';
  */
 export function useLifeTkt(): (tr: string, en: string) => string {
   const t = useTkt();
-  const rtl = useTheme().direction === 'rtl';
-  return useCallback((tr: string, en: string) => isolateInRtl(t(tr, en), rtl), [t, rtl]);
+  const isolate = useIsolate();
+  return (tr: string, en: string) => isolate(t(tr, en));
 }
 export const PLACEHOLDER_BG = '#ECEFF3';
 
@@ -67,58 +61,6 @@ export function ActionButton({
         )
       }
     />
-  );
-}
-
-/** A life page's frame: the bar over the page, and its one query as spinner, error line or content. */
-export function HayatPage({
-  query,
-  children,
-}: {
-  query: Pick<UseQueryResult<JsonMap>, 'status' | 'data' | 'error'>;
-  children: (data: JsonMap) => ReactNode;
-}) {
-  return (
-    <GamePage>
-      <Box sx={{ height: '100%' }}>
-        <AsyncView query={query} minHeight="100%">
-          {children}
-        </AsyncView>
-      </Box>
-    </GamePage>
-  );
-}
-
-/** The pull-to-refresh list of a life page, starting below the bar. */
-export function HayatList({
-  onRefresh,
-  children,
-  listRef,
-  belowHud = true,
-}: {
-  onRefresh: () => Promise<unknown>;
-  children: ReactNode;
-  /** False when the list starts below other content rather than right below the bar. */
-  belowHud?: boolean;
-  /** The list's content box; its scrolling parent is the list. */
-  listRef?: Ref<HTMLDivElement>;
-}) {
-  return (
-    <PullToRefresh onRefresh={onRefresh}>
-      <Box
-        ref={listRef}
-        sx={{
-          pt: belowHud ? gameHudBottomPlus(16) : '12px',
-          px: '16px',
-          pb: '24px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '12px',
-        }}
-      >
-        {children}
-      </Box>
-    </PullToRefresh>
   );
 }
 

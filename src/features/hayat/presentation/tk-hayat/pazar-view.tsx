@@ -12,7 +12,7 @@ import { TYPED_INT_MAX_LENGTH } from '../../../../core/utils/typed-number';
 import { showDialog, type CloseDialog } from '../../../../core/widgets/dialogs';
 import { NetImage } from '../../../../core/widgets/net-image';
 import { TkCard, TkChip, TkHero, TkPill, TkSectionTitle, TkTone } from '../../../../core/widgets/tk';
-import { ActionButton, Amount, HayatList, MUTED, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
+import { ActionButton, Amount, MUTED, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 import { mapList, readMulk, type MulkRecord } from './hayat-records';
 import { listedCount, marketLevel, pricePrefill, readListing, readPrice } from './pazar-rules';
 
@@ -30,7 +30,6 @@ export function PazarView({
   onBuy,
   onSell,
   onWithdraw,
-  onRefresh,
   pending = null,
 }: {
   isHouse: boolean;
@@ -39,7 +38,6 @@ export function PazarView({
   onBuy: (id: number) => void;
   onSell: (id: number, price: number) => void;
   onWithdraw: (id: number) => void;
-  onRefresh: () => Promise<unknown>;
   /** The tag of the action whose request runs (`pazarTag`); every action waits for it. */
   pending?: string | null;
 }) {
@@ -65,7 +63,7 @@ export function PazarView({
   };
 
   return (
-    <HayatList onRefresh={onRefresh}>
+    <>
       <TkHero
         emoji={emoji}
         title={isHouse ? t('Ev pazarı', 'House market') : t('Araç pazarı', 'Vehicle market')}
@@ -185,7 +183,7 @@ export function PazarView({
           );
         })
       )}
-    </HayatList>
+    </>
   );
 }
 

@@ -17,7 +17,7 @@ import {
 } from '../../../../core/widgets/tk';
 import { Money } from '../../../../core/utils/money';
 import { ladderPill, readMulk, readYeterlilik, type MulkRecord } from './hayat-records';
-import { ActionButton, Amount, HayatList, MUTED, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
+import { ActionButton, Amount, MUTED, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 
 /** The emojis and paths of each kind. */
 export const HOUSE_KIND = { emoji: '🏠', noImage: '🔑', monthly: '🧾', market: '/hayat/ev-pazari' } as const;
@@ -41,7 +41,6 @@ export function YeterlilikView({
   onPay,
   onUpgrade,
   onOpenMarket,
-  onRefresh,
   pending = null,
 }: {
   isHouse: boolean;
@@ -50,7 +49,6 @@ export function YeterlilikView({
   onPay: () => void;
   onUpgrade: () => void;
   onOpenMarket: () => void;
-  onRefresh: () => Promise<unknown>;
   /** The action whose request runs; every action waits for it. */
   pending?: YeterlilikAction | null;
 }) {
@@ -64,7 +62,7 @@ export function YeterlilikView({
   const upgradeLabel = `${t('Yükselt', 'Upgrade')} · ${Money.format(y.gerekenBakiye)}`;
 
   return (
-    <HayatList onRefresh={onRefresh}>
+    <>
       <TkHero
         emoji={kind.emoji}
         title={isHouse ? t('Ev', 'Home') : t('Ulaşım', 'Transport')}
@@ -235,7 +233,7 @@ export function YeterlilikView({
           )}
         </Box>
       </TkCard>
-    </HayatList>
+    </>
   );
 }
 
