@@ -152,16 +152,16 @@ describe('StoryPlayback', () => {
     expect(p.snapshot()).toMatchObject({ slideKey: 1, running: true });
   });
 
-  it('the background and a covering page hold the clock; it resumes with the rest of the slide', () => {
+  it('a page that stops running holds the clock; it resumes with the rest of the slide', () => {
     const { p, at } = player([2]);
     vi.advanceTimersByTime(3000);
-    p.setHold('background', true);
+    p.setHold('page', true);
     expect(p.snapshot()).toMatchObject({ running: false, paused: false, elapsedMs: 3000 });
     vi.advanceTimersByTime(60_000);
-    p.setHold('covered', true);
-    p.setHold('background', false);
+    p.setHold('detached', true);
+    p.setHold('page', false);
     expect(p.snapshot().running).toBe(false);
-    p.setHold('covered', false);
+    p.setHold('detached', false);
     vi.advanceTimersByTime(199);
     expect(at()).toEqual([0, 0]);
     vi.advanceTimersByTime(1);
@@ -171,10 +171,10 @@ describe('StoryPlayback', () => {
   it('a store that loads in the background starts paused by the hold and plays on return', () => {
     const p = new StoryPlayback(1, 0, clock);
     p.setHold('detached', false);
-    p.setHold('background', true);
+    p.setHold('page', true);
     p.storeLoaded(0, 2);
     expect(p.snapshot()).toMatchObject({ loading: false, running: false, paused: false });
-    p.setHold('background', false);
+    p.setHold('page', false);
     expect(p.snapshot().running).toBe(true);
   });
 

@@ -8,8 +8,11 @@ export const FLING_VELOCITY = 250;
 
 export type TapZone = 'prev' | 'next';
 
-/** What stops the clock besides a finger: the app in the background, another page on top, the view gone. */
-export type Hold = 'background' | 'covered' | 'detached';
+/**
+ * What stops the clock besides a finger: the page not running (the app in the background or
+ * another page on top), or the view gone.
+ */
+export type Hold = 'page' | 'detached';
 
 export interface PlaybackClock {
   now(): number;

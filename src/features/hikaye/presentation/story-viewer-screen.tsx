@@ -6,11 +6,11 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { errorText } from '../../../core/api/api-exception';
-import { useAppVisible } from '../../../core/platform/app-visibility';
 import { usePrefersReducedMotion } from '../../../core/platform/reduced-motion';
 import { useContainer } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
-import { usePage, useRouter } from '../../../core/router/router';
+import { usePageRunning } from '../../../core/router/page-running';
+import { useRouter } from '../../../core/router/router';
 import type { JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
@@ -51,8 +51,7 @@ export default function StoryViewerScreen({
   const c = useContainer();
   const router = useRouter();
   const queryClient = useQueryClient();
-  const { active } = usePage();
-  const visible = useAppVisible();
+  const running = usePageRunning();
   const reduced = usePrefersReducedMotion();
   const rtl = useTheme().direction === 'rtl';
   const [playback] = useState(() => new StoryPlayback(stores.length, start));
@@ -69,8 +68,8 @@ export default function StoryViewerScreen({
     playback.setHold('detached', false);
     return () => playback.setHold('detached', true);
   }, [playback]);
-  useEffect(() => playback.setHold('background', !visible), [playback, visible]);
-  useEffect(() => playback.setHold('covered', !active), [playback, active]);
+  // Stands while the app is in the background or another page (the product page) lies on top.
+  useEffect(() => playback.setHold('page', !running), [playback, running]);
   // The stores' products live as long as the viewer: the next opening fetches them again.
   useEffect(() => () => queryClient.removeQueries({ queryKey: hikayeKeys.all }), [queryClient]);
 
