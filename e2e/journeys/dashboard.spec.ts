@@ -3,9 +3,9 @@ import { test, expect } from '../fixtures';
 import { SEED_EMAIL, SEED_PASSWORD } from '../server/world';
 import en from '../../src/l10n/tables/en';
 
-async function signIn(page: Page) {
-  await page.getByTestId('login-email').fill(SEED_EMAIL);
-  await page.getByTestId('login-password').fill(SEED_PASSWORD);
+async function signIn(page: Page, email = SEED_EMAIL, password = SEED_PASSWORD) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
   await page.getByRole('button', { name: en.loginButton, exact: true }).click();
 }
 
@@ -71,6 +71,24 @@ test('home: a failed refresh shows the failure line and Try again recovers', asy
   await app.shot('dashboard-failed-en');
   await page.getByRole('button', { name: en.dashRetry }).click();
   await expect(page.getByTestId('previous-period')).toBeVisible();
+});
+
+test("home: the next player to sign in never sees the previous player's figures", async ({ page, app }) => {
+  await app.open('/dashboard');
+  await expect(page.getByTestId('tile-sales-value')).toHaveText('23');
+  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  // While the new player's summaries are on their way, the tiles wait with a dash.
+  app.knob({ path: '/satis', kind: 'delay', ms: 1500, times: 1 });
+  app.knob({ path: '/siralama-ozet', kind: 'delay', ms: 1500, times: 1 });
+  await signIn(page, 'elif@tarvelinko.test', 'Elif12345');
+  await expect(page.getByTestId('dashboard-sections').getByText('Hi, Elif Kaya')).toBeVisible();
+  await expect(page.getByTestId('tile-sales-value')).toHaveText('—');
+  await expect(page.getByTestId('tile-rank-value')).toHaveText('—');
+  await expect(page.getByTestId('dashboard-rankings')).toHaveCount(0);
+  await expect(page.getByTestId('tile-sales-value')).toHaveText('0');
 });
 
 test('home in Arabic lays out right to left', async ({ page, app, consoleErrors }) => {

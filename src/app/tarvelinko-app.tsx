@@ -9,12 +9,13 @@ import { useStore } from 'zustand';
 import { AdBannerFrame } from '../core/ads/ad-banner-frame';
 import { localeProvider, pageLanguage } from '../core/locale/locale-controller';
 import { listenToBackButton } from '../core/platform/back-button';
-import { useProvider } from '../core/providers/container';
+import { useContainer, useProvider } from '../core/providers/container';
 import { queryClientProvider } from '../core/providers/registry';
 import { routerProvider } from '../core/router/router';
 import { RouterView } from '../core/router/router-view';
 import { AppTheme } from '../core/theme/app-theme';
 import { AppLocalizationsProvider, textDirectionOf } from '../l10n';
+import { warmHomeForSignIn } from './warm-home';
 
 export const APP_TITLE = 'Tarvelinko';
 
@@ -40,6 +41,7 @@ export function TarvelinkoApp() {
   const router = useProvider(routerProvider);
   const locale = useProvider(localeProvider);
   const queryClient = useProvider(queryClientProvider);
+  const container = useContainer();
   const chosen = useStore(locale.store, (s) => s.locale);
   const language = pageLanguage(chosen, locale.device());
   const direction = textDirectionOf(language);
@@ -53,6 +55,7 @@ export function TarvelinkoApp() {
   }, [direction, language]);
 
   useEffect(() => listenToBackButton(() => router.handleBack()), [router]);
+  useEffect(() => warmHomeForSignIn(router, container), [router, container]);
   useEffect(() => router.addBackInterceptor(() => dismissTopDialog()), [router]);
 
   return (

@@ -66,7 +66,7 @@ function renderCard(summary: JsonMap | Error) {
 }
 
 describe('DashboardRankings', () => {
-  it('switches tabs: rows, the highlighted own row or the own-place line, and the links', async () => {
+  it('the sales tabs: rows, the highlighted own row or the own-place line', async () => {
     const { router } = await renderCard(SUMMARY);
     const card = within(await screen.findByTestId('dashboard-rankings'));
     expect(card.getAllByTestId('rank-row')).toHaveLength(2);
@@ -79,7 +79,11 @@ describe('DashboardRankings', () => {
     expect(rows[2]).toHaveAttribute('data-own', 'true');
     expect(rows[2]).toHaveTextContent(/^3.*Deniz Atölye700 sales$/);
     expect(card.queryByTestId('rank-own-line')).not.toBeInTheDocument();
+  });
 
+  it('the richest and the most valuable: amounts, scopes and the links', async () => {
+    const { router } = await renderCard(SUMMARY);
+    const card = within(await screen.findByTestId('dashboard-rankings'));
     await userEvent.click(card.getByRole('button', { name: 'Richest' }));
     expect(card.getByTestId('rank-own-line')).toHaveTextContent('Your place: #9 • 250.000 VRN');
     await userEvent.click(card.getByRole('button', { name: 'See more' }));

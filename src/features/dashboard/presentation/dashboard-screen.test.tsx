@@ -1,14 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/utils/json';
 import { override } from '../../../core/providers/container';
-import { preferencesProvider } from '../../../core/providers/registry';
+import { mutationBusProvider, preferencesProvider } from '../../../core/providers/registry';
 import { MemoryPreferences } from '../../../core/storage/preferences';
 import { guidesVersion } from '../../bilgi/data/guides';
 import { GUIDES_SEEN_KEY } from '../../bilgi/presentation/guides-intro';
 import { renderScreen, type Handler } from '../../../test/render-screen';
+import { dashboardControllerProvider } from './dashboard-controller';
 import DashboardScreen from './dashboard-screen';
+import { deferred } from '../../../test/support';
 
 const HOME: JsonMap = {
   status: { hedef: 'food', ikon: '🍽️' },
@@ -100,8 +102,11 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('Hi, Deniz Yılmaz')).toBeInTheDocument();
   });
 
-  it('lost auction works open a dialog naming them, after the first load', async () => {
-    render({ 'GET /dashboard': { ...HOME, kayipEser: ['Mavi Kapı', null, 'Taş Köprü'] } });
+  it('lost auction works open a dialog naming them, after the first load and again on a refresh', async () => {
+    const lost = { ...HOME, kayipEser: ['Mavi Kapı', null, 'Taş Köprü'] };
+    const later = deferred<JsonMap>();
+    let calls = 0;
+    const { scope } = render({ 'GET /dashboard': () => (++calls === 1 ? lost : later.promise) });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Artwork lost')).toBeInTheDocument();
     expect(dialog).toHaveTextContent(
@@ -109,6 +114,19 @@ describe('DashboardScreen', () => {
     );
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    // A refresh opens it at its start (the last map) and at its end (the new one).
+    const refresh = scope.read(dashboardControllerProvider).refresh();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Mavi Kapı, Taş Köprü');
+    await act(async () => {
+      later.resolve({ ...lost, kayipEser: ['Taş Köprü'] });
+      await refresh;
+    });
+    await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2));
+    expect(screen.getAllByRole('dialog', { hidden: true })[1]).toHaveTextContent('artwork: Taş Köprü.');
+    // A quiet refetch after a change elsewhere, with the same answer, opens it once more.
+    later.resolve({ ...lost, kayipEser: ['Taş Köprü'] });
+    act(() => scope.read(mutationBusProvider).emit());
+    await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(3));
   });
 
   it.each([

@@ -46,6 +46,7 @@ import {
   type PreviousPeriod,
 } from '../data/dashboard-snapshot';
 import { useDashboard, useDashboardController, type DashboardState } from './dashboard-controller';
+import { dashboardProvider } from './dashboard-queries';
 import { DashboardRankings } from './dashboard-rankings';
 import { CompactLink } from './dashboard-views';
 import { LatestNewsStrip, LiveAuctionsStrip, refreshDashboardFeeds } from './dashboard-feeds';
@@ -367,10 +368,12 @@ function MiniStat({
  */
 function useLostWorksDialog(state: DashboardState) {
   const { status, value, error } = state;
+  // A quiet refetch with an equal answer keeps the same map; its time still marks a new answer.
+  const { dataUpdatedAt } = useQuery(dashboardProvider(useContainer()));
   useEffect(() => {
     const names = kayipEserOf(value);
     if (names.length > 0) void showDialog((close) => <LostWorksDialog names={names} close={close} />);
-  }, [status, value, error]);
+  }, [status, value, error, dataUpdatedAt]);
 }
 
 function LostWorksDialog({ names, close }: { names: readonly string[]; close: CloseDialog<void> }) {

@@ -5,7 +5,7 @@ import { NetImage } from '../../../core/widgets/net-image';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 
 export const NEWS_PLACEHOLDER = '#ECEFF3';
-export const NEWS_MUTED = '#6B7280';
+export const NEWS_MUTED = '#4B5563';
 
 /** A news picture in its box, or the grey box with a newspaper when the row has none. */
 export function NewsPicture({ src, iconSize }: { src: string | null; iconSize: number }) {

@@ -128,7 +128,7 @@ function RankList({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#6B7280',
+          color: '#4B5563',
         }}
       >
         {l.rankEmpty}
