@@ -10,7 +10,7 @@ import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { openProfile } from '../../../core/widgets/open-profile';
 import { PersonIcon } from '../../../core/widgets/icons';
-import { WindowedGrid } from '../../secim/presentation/views/windowed-grid';
+import { VirtualGrid } from '../../../core/widgets/virtual-grid';
 import { MagazaPage } from '../data/pazar-repository';
 import { PazarProductCard } from './pazar-cards';
 import { magazaProvider } from './pazar-providers';
@@ -86,7 +86,7 @@ export default function MagazaScreen({ id }: { id: number }) {
                 <Box component="h2" sx={{ fontSize: 16, fontWeight: 800, mt: '16px', mb: '8px' }}>
                   {l.productsWithCount(store.urunler.length)}
                 </Box>
-                <WindowedGrid
+                <VirtualGrid
                   items={store.urunler}
                   aspectRatio={0.78}
                   renderItem={(p) => (

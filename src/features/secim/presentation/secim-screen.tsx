@@ -22,7 +22,7 @@ import { ProductCard } from './views/grid-card';
 import { AddIcon } from '../../../core/widgets/icons';
 import { StoresRail } from './views/stores-rail';
 import { TeamProductForm } from './views/team-product-form';
-import { WindowedGrid } from './views/windowed-grid';
+import { VirtualGrid } from '../../../core/widgets/virtual-grid';
 
 const GRID_CELL_ASPECT = 0.72;
 
@@ -139,7 +139,7 @@ export default function SecimScreen({ slug }: { slug: string }) {
         <Box ref={contentRef} sx={{ px: '12px', pb: club ? '96px' : '24px' }}>
           {!special && <Rails page={data} onOpenStore={openStore} />}
           {items.length > 0 ? (
-            <WindowedGrid items={items} aspectRatio={GRID_CELL_ASPECT} renderItem={renderCard} />
+            <VirtualGrid items={items} aspectRatio={GRID_CELL_ASPECT} renderItem={renderCard} />
           ) : (
             <Box sx={{ textAlign: 'center', color: '#6B7280', py: '32px', fontSize: 14 }}>
               {l.secimEmptyCategory}

@@ -11,7 +11,7 @@ import { NetImage } from '../../../core/widgets/net-image';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { OrderRow } from '../data/siparisler-repository';
-import { WindowedGrid } from '../../secim/presentation/views/windowed-grid';
+import { VirtualGrid } from '../../../core/widgets/virtual-grid';
 import { siparislerProvider } from './siparisler-providers';
 
 const ORDER_TILE_HEIGHT = 68;
@@ -93,7 +93,7 @@ export default function SiparislerScreen() {
           return (
             <PullToRefresh onRefresh={() => query.refetch()}>
               <Box sx={{ pt: gameHudBottomPlus(16), px: '16px', pb: '16px' }}>
-                <WindowedGrid
+                <VirtualGrid
                   items={rows}
                   columns={1}
                   gap={8}
