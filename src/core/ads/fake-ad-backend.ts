@@ -1,5 +1,6 @@
 import type { AdBackend, BannerAd } from './ad-backend';
 import type { FakeAdScript } from './fake-ad-script';
+import { TkColors } from '../theme/colors';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,7 +41,7 @@ export class FakeAdBackend implements AdBackend {
         alignItems: 'center',
         justifyContent: 'center',
         background: '#101418',
-        color: '#FFFFFF',
+        color: TkColors.white,
         font: '700 20px sans-serif',
       });
       document.body.appendChild(cover);

@@ -8,7 +8,7 @@ describe('Container', () => {
     expect(made).not.toHaveBeenCalled();
     expect(a.read(p)).toBe(a.read(p));
     expect(made).toHaveBeenCalledTimes(1);
-    expect(a.exists(p)).toBe(true);
+    expect(a.exists(p as never)).toBe(true);
     const b = new Container();
     expect(b.read(p)).not.toBe(a.read(p));
   });

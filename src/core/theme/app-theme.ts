@@ -1,20 +1,24 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { SEED_COLOR, seedScheme, type SeedScheme } from './seed-scheme';
+import { TkColors } from './colors';
 
 declare module '@mui/material/styles' {
   interface Palette {
     /** Every colour role of the scheme generated from the seed colour. */
     scheme: SeedScheme;
     seed: string;
+    /** The app's named colours (`sx={{ color: 'tk.muted' }}`). */
+    tk: typeof TkColors;
   }
   interface PaletteOptions {
     scheme?: SeedScheme;
     seed?: string;
+    tk?: typeof TkColors;
   }
 }
 
 /** The page background, against which the white cards stand out. */
-export const PAGE_BACKGROUND = '#F3F4F6';
+export const PAGE_BACKGROUND = TkColors.page;
 
 const themes = new Map<string, Theme>();
 
@@ -27,11 +31,12 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       primary: { main: s.primary, contrastText: s.onPrimary },
       secondary: { main: s.secondary, contrastText: s.onSecondary },
       error: { main: s.error, contrastText: s.onError },
-      background: { default: PAGE_BACKGROUND, paper: '#FFFFFF' },
+      background: { default: PAGE_BACKGROUND, paper: TkColors.white },
       text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
       divider: s.outlineVariant,
       scheme: s,
       seed: SEED_COLOR,
+      tk: TkColors,
     },
     components: {
       MuiAppBar: {
@@ -40,7 +45,9 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { backgroundColor: '#FFFFFF', borderRadius: 16, margin: 0, border: 'none' } },
+        styleOverrides: {
+          root: { backgroundColor: TkColors.white, borderRadius: 16, margin: 0, border: 'none' },
+        },
       },
       MuiButton: {
         styleOverrides: {
@@ -50,13 +57,13 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       },
       MuiOutlinedInput: {
         styleOverrides: {
-          root: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+          root: { backgroundColor: TkColors.white, borderRadius: 12, overflow: 'hidden' },
           notchedOutline: { border: 'none' },
           input: { padding: '14px 16px' },
         },
       },
       MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: '#FFFFFF' } },
+        styleOverrides: { root: { backgroundColor: TkColors.white } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import { NetImage } from './net-image';
+import { TkColors } from '../theme/colors';
 
 export const BRAND_PALETTE = [
   '#C2447A',
   '#B25B00',
   '#5B2E9E',
-  '#0B5FA5',
+  TkColors.salesBlue,
   '#117A37',
-  '#A31111',
+  TkColors.alert,
   '#0E7490',
   '#8A6D00',
 ] as const;
@@ -40,7 +41,7 @@ function InitialView({ name, size }: { name: string; size: number }) {
         width: size,
         height: size,
         bgcolor: brandColor(name),
-        color: '#FFFFFF',
+        color: TkColors.white,
         fontWeight: 800,
         fontSize: size * 0.45,
         lineHeight: 1,

@@ -3,13 +3,14 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { ArrowDownIcon } from './icons';
+import { TkColors } from '../theme/colors';
 
 export interface FilterEntry<T> {
   readonly value: T;
   readonly label: string;
 }
 
-const INK = '#2B2F36';
+const INK = TkColors.ink;
 
 function DropArrow(props: SvgIconProps) {
   return <ArrowDownIcon {...props} sx={{ fontSize: 18, color: `${INK} !important` }} />;
@@ -36,7 +37,7 @@ export function FilterDropdown<T>({
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '20px',
         border: '1px solid rgba(43,47,54,0.25)',
         px: '12px',

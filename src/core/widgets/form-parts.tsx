@@ -8,10 +8,11 @@ import { photoPickerProvider, type PickedImage } from '../platform/photo-picker'
 import { useProvider } from '../providers/container';
 import { useAction } from '../providers/use-action';
 import { AddPhotoIcon } from './icons';
+import { TkColors } from '../theme/colors';
 
 // The parts every upload form and form sheet is made of.
 
-export const ERROR_RED = '#D32F2F';
+export const ERROR_RED = TkColors.error;
 export const FORM_GREY = '#F1F3F5';
 
 /** The theme's fields are white without a border; on a white sheet or dialog they get a grey fill. */
@@ -74,7 +75,7 @@ export function ImageBox({
         overflow: 'hidden',
         position: 'relative',
         flexShrink: 0,
-        color: '#6B7280',
+        color: TkColors.muted,
       }}
     >
       {children ?? <AddPhotoIcon sx={{ fontSize: 32 }} />}
@@ -86,7 +87,7 @@ export function PickedName({ text }: { text: string }) {
   return (
     <Typography
       component="span"
-      sx={{ fontSize: 13, px: 2, textAlign: 'center', wordBreak: 'break-all', color: '#374151' }}
+      sx={{ fontSize: 13, px: 2, textAlign: 'center', wordBreak: 'break-all', color: TkColors.body }}
     >
       {text}
     </Typography>

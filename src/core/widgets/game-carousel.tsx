@@ -7,6 +7,7 @@ import { useRouter } from '../router/router';
 import { shoppingPath } from '../router/shopping-path';
 import { FitText } from './fit-text';
 import { LandscapeIcon, ShoppingBagIcon, StorefrontIcon, WorkIcon } from './icons';
+import { TkColors } from '../theme/colors';
 
 type NavKey = 'navBrand' | 'navLife' | 'navCareer' | 'navMarketplace';
 
@@ -25,7 +26,7 @@ export const GAME_CAROUSEL_BUTTONS: readonly CarouselButton[] = [
     key: 'brand',
     icon: StorefrontIcon,
     label: 'navBrand',
-    from: '#2B2F36',
+    from: TkColors.ink,
     to: '#B58459',
     target: () => '/marka',
     goals: ['store'],
@@ -34,7 +35,7 @@ export const GAME_CAROUSEL_BUTTONS: readonly CarouselButton[] = [
     key: 'life',
     icon: LandscapeIcon,
     label: 'navLife',
-    from: '#2E7D5B',
+    from: TkColors.successDark,
     to: '#5FAE87',
     target: () => '/hayat',
     goals: ['house', 'transport', 'food', 'travel', 'marketplace'],
@@ -43,7 +44,7 @@ export const GAME_CAROUSEL_BUTTONS: readonly CarouselButton[] = [
     key: 'career',
     icon: WorkIcon,
     label: 'navCareer',
-    from: '#0B5FA5',
+    from: TkColors.salesBlue,
     to: '#4B8FD1',
     target: () => '/kariyer',
     goals: ['career'],
@@ -95,7 +96,7 @@ export function GameCarousel({ hedef, alisverisKategori }: { hedef?: unknown; al
                 height: 38,
                 borderRadius: '12px',
                 background: `linear-gradient(to right, ${b.from}, ${b.to})`,
-                color: '#FFFFFF',
+                color: TkColors.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -104,8 +105,10 @@ export function GameCarousel({ hedef, alisverisKategori }: { hedef?: unknown; al
                 overflow: 'hidden',
               }}
             >
-              <Icon sx={{ fontSize: 15, color: '#FFFFFF', flexShrink: 0 }} />
-              <FitText sx={{ fontSize: 12, fontWeight: 700, color: '#FFFFFF' }}>{labels[b.label]}</FitText>
+              <Icon sx={{ fontSize: 15, color: TkColors.white, flexShrink: 0 }} />
+              <FitText sx={{ fontSize: 12, fontWeight: 700, color: TkColors.white }}>
+                {labels[b.label]}
+              </FitText>
             </ButtonBase>
             {marked && (
               <Box
@@ -118,7 +121,7 @@ export function GameCarousel({ hedef, alisverisKategori }: { hedef?: unknown; al
                   height: 11,
                   boxSizing: 'border-box',
                   borderRadius: '50%',
-                  bgcolor: '#D32F2F',
+                  bgcolor: TkColors.error,
                   border: '1.5px solid #FFFFFF',
                   pointerEvents: 'none',
                 }}

@@ -6,6 +6,7 @@ import { useRouter } from '../router/router';
 import { compactNumber } from '../utils/compact';
 import { usePlayerSummary } from '../session/player-summary';
 import { ArrowBackIcon, BoltIcon, GridIcon, WalletIcon } from './icons';
+import { TkColors } from '../theme/colors';
 
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 
@@ -18,7 +19,7 @@ export function gameHudBottomPlus(margin: number): string {
 }
 
 const CIRCLE_SHADOW = '0 2px 6px rgba(0,0,0,0.12)';
-const INK = '#2B2F36';
+const INK = TkColors.ink;
 
 function CircleButton({
   label,
@@ -40,7 +41,7 @@ function CircleButton({
         height: 40,
         flexShrink: 0,
         borderRadius: '50%',
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         boxShadow: shadow,
         overflow: 'hidden',
         color: INK,
@@ -59,7 +60,7 @@ function Stat({ icon, text, testId }: { icon: ReactNode; text: string; testId: s
         component="span"
         data-testid={testId}
         sx={{
-          color: '#FFFFFF',
+          color: TkColors.white,
           fontWeight: 700,
           fontSize: 12,
           whiteSpace: 'nowrap',
@@ -164,7 +165,7 @@ export function GamePage({
   return (
     <Box
       sx={[
-        { position: 'relative', height: '100%', bgcolor: '#F3F4F6' },
+        { position: 'relative', height: '100%', bgcolor: TkColors.page },
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}
     >

@@ -2,13 +2,14 @@ import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { ImageOutlinedIcon } from './icons';
+import { TkColors } from '../theme/colors';
 
 /** The grey box with a faint icon that stands where an item has no picture. */
 export function ImagePlaceholder({
   icon: Icon = ImageOutlinedIcon,
   iconSize = 32,
-  bgcolor = '#ECEFF3',
-  iconColor = '#9CA3AF',
+  bgcolor = TkColors.placeholder,
+  iconColor = TkColors.faint,
   testId,
   sx,
 }: {

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { InfoOutlinedIcon, WarningAmberIcon } from './icons';
+import { TkColors } from '../theme/colors';
 
 /** A yellow note, or a red warning when `warning` is set. */
 export function InfoBanner({ text, warning = false }: { text: string; warning?: boolean }) {
   const bg = warning ? '#FCE4E4' : '#FFF3C4';
-  const fg = warning ? '#A31111' : '#6B4E00';
+  const fg = warning ? TkColors.alert : '#6B4E00';
   const Icon = warning ? WarningAmberIcon : InfoOutlinedIcon;
   return (
     <Box

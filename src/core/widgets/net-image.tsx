@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { resolveAsset } from '../utils/resolve-asset';
 import { ImageOutlinedIcon } from './icons';
+import { TkColors } from '../theme/colors';
 
 export const NET_IMAGE_FADE_MS = 150;
 
@@ -46,14 +47,14 @@ function Loader({
   alt,
 }: Omit<NetImageProps, 'src'> & { url: string | null }) {
   const [phase, setPhase] = useState<Phase>(url ? 'loading' : 'failed');
-  const color = placeholderColor ?? '#ECEFF3';
+  const color = placeholderColor ?? TkColors.placeholder;
   if (phase === 'failed') {
     if (fallback !== undefined && fallback !== null)
       return <Box sx={{ position: 'absolute', inset: 0 }}>{fallback}</Box>;
     return (
       <PlaceholderBox color={color}>
         {errorIcon ?? (
-          <ImageOutlinedIcon data-testid="net-image-error" sx={{ color: '#9CA3AF', fontSize: 28 }} />
+          <ImageOutlinedIcon data-testid="net-image-error" sx={{ color: TkColors.faint, fontSize: 28 }} />
         )}
       </PlaceholderBox>
     );

@@ -7,12 +7,13 @@ import type { JsonMap } from '../utils/json';
 import { NetImage } from './net-image';
 import { ImagePlaceholder } from './image-placeholder';
 import { railProduct, railProductPath, type RailProduct } from './view-rules';
+import { TkColors } from '../theme/colors';
 
 export { railProduct, railProductPath, type RailProduct } from './view-rules';
 
 const CARD_WIDTH = 128;
 const IMAGE_HEIGHT = CARD_WIDTH / 1.3;
-const PLACEHOLDER = '#ECEFF3';
+const PLACEHOLDER = TkColors.placeholder;
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -63,7 +64,7 @@ function ProductCard({ product }: { product: RailProduct }) {
   const sx = {
     width: CARD_WIDTH,
     flexShrink: 0,
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '14px',
     boxShadow: '0 3px 8px rgba(0,0,0,0.06)',
     overflow: 'hidden',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { sayfaItems } from './sayfalar';
+import { TkColors } from '../theme/colors';
 
 const PAGE_BUTTON = {
   minWidth: 40,
@@ -18,17 +19,17 @@ const PAGE_BUTTON = {
 const TONES = {
   light: {
     current: { '&.Mui-disabled': { bgcolor: 'primary.main', color: 'primary.contrastText' } },
-    other: { bgcolor: '#FFFFFF' },
-    gap: '#6B7280',
+    other: { bgcolor: TkColors.white },
+    gap: TkColors.muted,
   },
   // The exchange's cards: a white chip for the current page, dark ones with a grey border for the rest.
   dark: {
-    current: { '&.Mui-disabled': { bgcolor: '#FFFFFF', color: '#0B0D10' } },
+    current: { '&.Mui-disabled': { bgcolor: TkColors.white, color: '#0B0D10' } },
     other: {
       bgcolor: '#15191F',
-      color: '#E5E7EB',
-      borderColor: '#4B5563',
-      '&:hover': { bgcolor: '#1D232B', borderColor: '#6B7280' },
+      color: TkColors.line,
+      borderColor: TkColors.mutedDark,
+      '&:hover': { bgcolor: '#1D232B', borderColor: TkColors.muted },
     },
     gap: '#9AA4B2',
   },

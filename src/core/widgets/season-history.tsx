@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../l10n';
 import { asBool, asInt, asIntOrNull, asList, asMap, asString, type JsonMap } from '../utils/json';
 import { resolveAsset } from '../utils/resolve-asset';
+import { TkColors } from '../theme/colors';
 
 /** Gold for first (and for a missing or non-positive place), silver for second, bronze for the rest. */
 export function medalFor(place: number | null): string {
@@ -92,7 +93,7 @@ export function SeasonHistory({ rows }: { rows: unknown }) {
         <Box
           key={i}
           data-testid="season-card"
-          sx={{ bgcolor: '#FFFFFF', borderRadius: '14px', p: '12px', mb: '8px' }}
+          sx={{ bgcolor: TkColors.white, borderRadius: '14px', p: '12px', mb: '8px' }}
         >
           <Box sx={{ fontWeight: 700, mb: '6px' }}>{l.seasonN(card.season)}</Box>
           {card.lines.map((line, j) => (
@@ -113,7 +114,7 @@ export function SeasonHistory({ rows }: { rows: unknown }) {
                   textOverflow: 'ellipsis',
                   minWidth: 0,
                   fontWeight: line.mine ? 700 : 400,
-                  color: line.mine ? '#2B2F36' : 'rgba(0,0,0,0.87)',
+                  color: line.mine ? TkColors.ink : 'rgba(0,0,0,0.87)',
                 }}
               >
                 {line.name}

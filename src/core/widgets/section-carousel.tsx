@@ -4,6 +4,7 @@ import { useElementWidth } from './use-element-width';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { hiddenScrollbar } from './scroll-styles';
+import { TkColors } from '../theme/colors';
 
 export interface SectionCarouselItem {
   readonly icon: ComponentType<SvgIconProps>;
@@ -52,7 +53,7 @@ function hexWithAlpha(color: string, alpha: number): string {
 
 function Tile({ item, iconSize }: { item: SectionCarouselItem; iconSize: number }) {
   const Icon = item.icon;
-  const colors = item.colors.length > 0 ? item.colors : ['#2B2F36'];
+  const colors = item.colors.length > 0 ? item.colors : [TkColors.ink];
   const last = colors[colors.length - 1]!;
   const background = colors.length === 1 ? colors[0] : `linear-gradient(135deg, ${colors.join(', ')})`;
   return (
@@ -66,7 +67,7 @@ function Tile({ item, iconSize }: { item: SectionCarouselItem; iconSize: number 
         background,
         boxShadow: `0 8px 14px ${hexWithAlpha(last, 0.45)}`,
         overflow: 'hidden',
-        color: '#FFFFFF',
+        color: TkColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -85,13 +86,13 @@ function Tile({ item, iconSize }: { item: SectionCarouselItem; iconSize: number 
           pointerEvents: 'none',
         }}
       />
-      <Icon sx={{ fontSize: iconSize, color: '#FFFFFF', position: 'relative' }} />
+      <Icon sx={{ fontSize: iconSize, color: TkColors.white, position: 'relative' }} />
       <Box
         component="span"
         sx={{
           fontSize: 13.5,
           fontWeight: 700,
-          color: '#FFFFFF',
+          color: TkColors.white,
           position: 'relative',
           textAlign: 'center',
           px: '6px',

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { TkColors } from '../theme/colors';
 
 /** What a message or label means; each tone has fixed colours. */
 export enum TkTone {
@@ -24,10 +25,15 @@ export interface TkToneColors {
 }
 
 export const TK_TONE_COLORS: Readonly<Record<TkTone, TkToneColors>> = {
-  [TkTone.ok]: { soft: '#E3F6EA', softText: '#14723B', fill: '#1F9D55', fillText: '#FFFFFF' },
-  [TkTone.warn]: { soft: '#FFF4CC', softText: '#8A6100', fill: '#F5B700', fillText: '#3A2A00' },
-  [TkTone.bad]: { soft: '#FDE7E5', softText: '#A8271C', fill: '#D93025', fillText: '#FFFFFF' },
-  [TkTone.info]: { soft: '#ECEFF3', softText: '#374151', fill: '#14161A', fillText: '#FFFFFF' },
+  [TkTone.ok]: { soft: '#E3F6EA', softText: '#14723B', fill: TkColors.success, fillText: TkColors.white },
+  [TkTone.warn]: { soft: '#FFF4CC', softText: '#8A6100', fill: TkColors.gold, fillText: '#3A2A00' },
+  [TkTone.bad]: { soft: '#FDE7E5', softText: '#A8271C', fill: '#D93025', fillText: TkColors.white },
+  [TkTone.info]: {
+    soft: TkColors.placeholder,
+    softText: TkColors.body,
+    fill: TkColors.night,
+    fillText: TkColors.white,
+  },
 };
 
 /** A page's dark header card. */
@@ -53,14 +59,14 @@ export function TkHero({
         borderRadius: '22px',
         boxShadow: '0 8px 20px rgba(0,0,0,0.18)',
         p: '18px',
-        color: '#FFFFFF',
+        color: TkColors.white,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             component="div"
-            sx={{ color: '#FFFFFF', fontSize: 21, fontWeight: 900, lineHeight: 1.25 }}
+            sx={{ color: TkColors.white, fontSize: 21, fontWeight: 900, lineHeight: 1.25 }}
           >
             {`${emoji} ${title}`}
           </Typography>
@@ -98,7 +104,7 @@ export function TkCard({
     display: 'block',
     width: '100%',
     textAlign: 'start' as const,
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '18px',
     border: accent ? `2px solid ${accent}` : '1px solid #DFE3E8',
     boxShadow: 'none',
@@ -134,7 +140,7 @@ export function TkChip({ label, value }: { label: string; value?: string | null 
         borderRadius: '999px',
         bgcolor: 'rgba(255,255,255,0.10)',
         border: '1px solid rgba(255,255,255,0.16)',
-        color: '#FFFFFF',
+        color: TkColors.white,
         fontSize: 12.5,
         lineHeight: 1.3,
       }}
@@ -180,7 +186,7 @@ export function TkBar({
         height: 10,
         borderRadius: '5px',
         overflow: 'hidden',
-        bgcolor: onDark ? 'rgba(255,255,255,0.18)' : '#ECEFF3',
+        bgcolor: onDark ? 'rgba(255,255,255,0.18)' : TkColors.placeholder,
       }}
     >
       <Box
@@ -189,7 +195,7 @@ export function TkBar({
           height: '100%',
           width: `${f * 100}%`,
           borderRadius: '5px',
-          bgcolor: warning ? '#F5B700' : '#1F9D55',
+          bgcolor: warning ? TkColors.gold : TkColors.success,
         }}
       />
     </Box>

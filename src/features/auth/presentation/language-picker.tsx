@@ -8,6 +8,7 @@ import { useContainer, useProvider } from '../../../core/providers/container';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
 import { ArrowDropDownIcon, CheckIcon } from '../../../core/widgets/icons';
 import { useAppLocalizations } from '../../../l10n';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The languages of the picker, in the order of the app's supported locales. */
 export const LANGUAGE_TABLE: readonly {
@@ -26,7 +27,7 @@ export const LANGUAGE_TABLE: readonly {
   { code: 'zh', flag: '🇨🇳', name: '中文' },
 ];
 
-const SEED = '#2B2F36';
+const SEED = TkColors.ink;
 
 /** A code missing from the table shows the Turkish flag. */
 export function languageFlag(code: string): string {
@@ -154,7 +155,7 @@ export function LanguagePickerButton() {
       data-testid="language-picker-button"
       onClick={() => showLanguagePicker(controller)}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         border: `1px solid ${SEED}29`,
         borderRadius: 999,
         px: 1.5,

@@ -4,15 +4,21 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRouter } from '../../../core/router/router';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { guidePath, useGuides } from './use-guides';
+import { TkColors } from '../../../core/theme/colors';
 
-const INK = '#1A1D21';
+const INK = TkColors.nightRaised;
 const BODY = '#3A3F47';
 
 function GuideCard({ children }: { children: ReactNode }) {
   return (
     <Box
       component="section"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '18px', p: '16px', boxShadow: '0 1px 3px rgba(0,0,0,0.06)' }}
+      sx={{
+        bgcolor: TkColors.white,
+        borderRadius: '18px',
+        p: '16px',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+      }}
     >
       {children}
     </Box>
@@ -101,7 +107,7 @@ export default function GuideDetailScreen({ slug }: { slug: string }) {
                   px: '12px',
                   py: '6px',
                   borderRadius: '22px',
-                  bgcolor: '#FFFFFF',
+                  bgcolor: TkColors.white,
                   border: '1px solid #DFE3E8',
                   fontFamily: 'inherit',
                   fontSize: 13,

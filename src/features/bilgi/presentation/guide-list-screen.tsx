@@ -4,6 +4,7 @@ import { useTkt } from '../../../core/utils/tkt';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { GuideTile } from './guide-tile';
 import { guidePath, useGuides } from './use-guides';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The list of guides: new rules and the exchange. */
 export default function GuideListScreen() {
@@ -22,7 +23,10 @@ export default function GuideListScreen() {
           pb: '24px',
         }}
       >
-        <Box component="h1" sx={{ m: 0, fontSize: 21, fontWeight: 900, lineHeight: 1.3, color: '#1A1D21' }}>
+        <Box
+          component="h1"
+          sx={{ m: 0, fontSize: 21, fontWeight: 900, lineHeight: 1.3, color: TkColors.nightRaised }}
+        >
           {t('Rehber ve yenilikler', 'Guides and news')}
         </Box>
         <Box sx={{ mt: '4px', mb: '16px', fontSize: 13.5, color: '#5F6670' }}>

@@ -9,6 +9,7 @@ import { useTkt } from '../../../core/utils/tkt';
 import type { Guide } from '../data/guides';
 import { TICKER_GAP, TICKER_LEAD, tickerFrame } from './ticker-motion';
 import { guidePath, useGuides } from './use-guides';
+import { TkColors } from '../../../core/theme/colors';
 
 const GOLD = '#FFD873';
 // Stretches a control's hit area to 44 high without changing the band's layout.
@@ -40,7 +41,7 @@ function HeadlineRow({
             flexShrink: 0,
             marginInlineEnd: `${TICKER_GAP}px`,
             whiteSpace: 'nowrap',
-            color: '#FFFFFF',
+            color: TkColors.white,
             fontFamily: 'inherit',
             fontSize: 12.5,
             fontWeight: 600,
@@ -121,7 +122,7 @@ export function NewsTicker() {
           alignItems: 'center',
           borderRadius: '11px',
           bgcolor: GOLD,
-          color: '#2B2F36',
+          color: TkColors.ink,
           fontSize: 10.5,
           fontWeight: 900,
           letterSpacing: '0.5px',
@@ -172,7 +173,7 @@ export function NewsTicker() {
           px: '10px',
           borderRadius: '12px',
           border: '1px solid rgba(255,255,255,0.4)',
-          color: '#FFFFFF',
+          color: TkColors.white,
           fontFamily: 'inherit',
           fontSize: 11.5,
           fontWeight: 700,

@@ -13,6 +13,7 @@ import { CANLI_BOS, type CanliDurum } from './borsa-canli-rules';
 import { stockPath } from './borsa-paths';
 import { borsaCanliProvider, borsaKeys, CANLI_POLL_MS } from './borsa-queries';
 import { TrvkColors, TrvkLogo } from './trvk';
+import { TkColors } from '../../../core/theme/colors';
 
 /** How long new rows stay lit before they fade back. */
 export const CANLI_FRESH_MS = 1200;
@@ -83,7 +84,7 @@ export const BorsaCanliAkis = memo(function BorsaCanliAkis() {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: TrvkColors.gain, flexShrink: 0 }} />
-        <Box component="span" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 14 }}>
+        <Box component="span" sx={{ color: TkColors.white, fontWeight: 700, fontSize: 14 }}>
           {l.borLiveTrades}
         </Box>
       </Box>
@@ -115,14 +116,14 @@ function Satir({ row, fresh }: { row: JsonMap; fresh: boolean }) {
   const name = asString(row.isim);
   const path = stockPath(row.magaza_id);
   const arrow = yon > 0 ? '▲ ' : yon < 0 ? '▼ ' : '';
-  const color = yon > 0 ? TrvkColors.gain : yon < 0 ? TrvkColors.loss : '#FFFFFF';
+  const color = yon > 0 ? TrvkColors.gain : yon < 0 ? TrvkColors.loss : TkColors.white;
   const cells = [
     <Box key="b" sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
       <TrvkLogo name={name} logoUrl={asString(row.logo_url)} size={22} />
       <Box
         component="span"
         dir="auto"
-        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#FFFFFF' }}
+        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: TkColors.white }}
       >
         {name}
       </Box>
@@ -144,7 +145,7 @@ function Satir({ row, fresh }: { row: JsonMap; fresh: boolean }) {
     boxSizing: 'content-box',
     borderRadius: '8px',
     fontSize: 12,
-    color: '#FFFFFF',
+    color: TkColors.white,
     bgcolor: fresh ? 'rgba(255,255,255,0.14)' : 'transparent',
     transition: 'background-color 600ms',
   } as const;

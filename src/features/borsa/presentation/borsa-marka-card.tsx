@@ -22,6 +22,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider, type BorsaRepository } from '../data/borsa-repository';
 import { defaultOption, ipoOptions, ipoPercent, maxPercent, splitFactors } from './borsa-marka-rules';
 import { DarkCard, showSnack, TrvkColors } from './trvk';
+import { TkColors } from '../../../core/theme/colors';
 
 const GREY = '#9AA4B2';
 
@@ -98,14 +99,14 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
   };
 
   const whiteButton = {
-    bgcolor: '#FFFFFF',
-    color: '#14161A',
+    bgcolor: TkColors.white,
+    color: TkColors.night,
     fontWeight: 800,
-    '&:hover': { bgcolor: '#E5E7EB' },
+    '&:hover': { bgcolor: TkColors.line },
     '&.Mui-disabled': { bgcolor: '#3A424D', color: '#8B95A3' },
   };
   const hint = { color: GREY, fontSize: 12.5 };
-  const heading = { color: '#FFFFFF', fontWeight: 700, fontSize: 14 };
+  const heading = { color: TkColors.white, fontWeight: 700, fontSize: 14 };
 
   return (
     <Box data-testid="borsa-marka-card">
@@ -147,7 +148,7 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
                         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: TrvkColors.buy }} />
                       )}
                     </Box>
-                    <Typography sx={{ color: '#FFFFFF', fontSize: 13.5 }}>
+                    <Typography sx={{ color: TkColors.white, fontSize: 13.5 }}>
                       {l.borPartsOpt(o.toplam, max, o.adet49, Money.format(o.fiyat))}
                     </Typography>
                   </ButtonBase>
@@ -163,7 +164,7 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
                 sx={{
                   width: 96,
                   '& .MuiOutlinedInput-root': { bgcolor: '#1D232B' },
-                  '& .MuiInputBase-input': { color: '#FFFFFF' },
+                  '& .MuiInputBase-input': { color: TkColors.white },
                   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: GREY },
                 }}
                 slotProps={{
@@ -289,7 +290,7 @@ function ListedForm({
               variant="outlined"
               disabled={busy}
               onClick={() => onSplit(k)}
-              sx={{ flex: 1, color: '#FFFFFF', borderColor: '#3A424D', direction: 'ltr' }}
+              sx={{ flex: 1, color: TkColors.white, borderColor: '#3A424D', direction: 'ltr' }}
             >
               {`1 → ${k}`}
             </Button>
@@ -311,7 +312,7 @@ function ListedForm({
             data-testid="dividend-go"
             sx={{
               bgcolor: TrvkColors.buy,
-              color: '#FFFFFF',
+              color: TkColors.white,
               fontWeight: 800,
               '&:hover': { bgcolor: TrvkColors.buy },
             }}
@@ -344,7 +345,7 @@ function Tile({ label, value }: { label: string; value: string }) {
       </Typography>
       <Typography
         sx={{
-          color: '#FFFFFF',
+          color: TkColors.white,
           fontWeight: 800,
           fontSize: 14,
           whiteSpace: 'nowrap',

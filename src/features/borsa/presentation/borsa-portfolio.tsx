@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { stockPath } from './borsa-paths';
 import { _arti, _yuzde, gunKutulari } from './borsa-portfolio-rules';
 import { DarkCard, ForwardArrow, OneLine, signColor, TrvkLogo } from './trvk';
+import { TkColors } from '../../../core/theme/colors';
 
 const GREY = '#9AA4B2';
 const hint = { color: GREY, fontSize: 12, mt: '8px' } as const;
@@ -17,7 +18,15 @@ function objects(v: unknown): JsonMap[] {
   return asList(v).filter((e): e is JsonMap => asMapOrNull(e) !== null);
 }
 
-function ValueTile({ label, value, color = '#FFFFFF' }: { label: string; value: ReactNode; color?: string }) {
+function ValueTile({
+  label,
+  value,
+  color = TkColors.white,
+}: {
+  label: string;
+  value: ReactNode;
+  color?: string;
+}) {
   return (
     <Box sx={{ bgcolor: '#15191F', borderRadius: '12px', p: '10px', minWidth: 0 }}>
       <Box sx={{ color: GREY, fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', mb: '4px' }}>
@@ -141,7 +150,7 @@ function HoldingRow({ row }: { row: JsonMap }) {
         gap: '10px',
         width: '100%',
         py: '8px',
-        color: '#FFFFFF',
+        color: TkColors.white,
         borderRadius: '10px',
         textAlign: 'inherit',
       }}

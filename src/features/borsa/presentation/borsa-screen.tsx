@@ -16,6 +16,7 @@ import { Sekmeler } from './borsa-sekmeler';
 import { BorsaTikCard } from './borsa-tik-card';
 import { RightsInvitations } from './rights-invitations';
 import { DarkCard } from './trvk';
+import { TkColors } from '../../../core/theme/colors';
 
 const GREY = '#9AA4B2';
 
@@ -94,7 +95,7 @@ function Overview({ data, tab }: { data: JsonMap; tab: number }) {
           ) : (
             <>
               <BorsaTikCard rows={o.liste} limit={0} favoriler={o.favoriler} onFavori={favori.mutateAsync} />
-              <Box sx={{ color: '#6B7280', fontSize: 12, px: '4px' }}>{l.borIntro}</Box>
+              <Box sx={{ color: TkColors.muted, fontSize: 12, px: '4px' }}>{l.borIntro}</Box>
             </>
           ))}
         {tab === 1 &&

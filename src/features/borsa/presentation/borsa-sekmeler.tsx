@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FitText } from '../../../core/widgets/fit-text';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The exchange's segmented tab bar: equal segments, the selected one white with dark text. */
 export function Sekmeler({
@@ -36,7 +37,7 @@ export function Sekmeler({
               px: '6px',
               borderRadius: '9px',
               justifyContent: 'center',
-              bgcolor: on ? '#FFFFFF' : 'transparent',
+              bgcolor: on ? TkColors.white : 'transparent',
               color: on ? '#0B0D10' : '#9AA4B2',
               fontWeight: 700,
               fontSize: 13,

@@ -39,6 +39,7 @@ import {
   type TikSekme,
 } from './borsa-tik-rules';
 import { ForwardArrow, signColor, Trvk, TrvkColors, TrvkLogo } from './trvk';
+import { TkColors } from '../../../core/theme/colors';
 
 const GREY = '#9AA4B2';
 const STAR_YELLOW = '#FACC15';
@@ -111,7 +112,7 @@ function TikCard({ rows, limit, favoriler = null, onFavori = null }: TikCardProp
         border: '1px solid #1D232B',
         borderRadius: '18px',
         p: '12px',
-        color: '#FFFFFF',
+        color: TkColors.white,
         display: 'flex',
         flexDirection: 'column',
         gap: '10px',
@@ -121,7 +122,7 @@ function TikCard({ rows, limit, favoriler = null, onFavori = null }: TikCardProp
         <FitText>
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
             <Box component="span" dir="ltr" sx={{ fontSize: 22, fontWeight: 900, lineHeight: 1.2 }}>
-              <Box component="span" sx={{ color: '#FFFFFF' }}>
+              <Box component="span" sx={{ color: TkColors.white }}>
                 Borsa
               </Box>
               <Box component="span" sx={{ color: TrvkColors.gain }}>
@@ -180,7 +181,7 @@ function TikCard({ rows, limit, favoriler = null, onFavori = null }: TikCardProp
             height: 44,
             bgcolor: '#15191F',
             borderRadius: '12px',
-            color: '#FFFFFF',
+            color: TkColors.white,
             fontSize: 14,
           }}
         />
@@ -248,7 +249,7 @@ function ChangeChip({ change }: { change: number }) {
         fontSize: 12,
         fontWeight: 800,
         bgcolor: up ? TrvkColors.gain : down ? TrvkColors.loss : '#252B33',
-        color: up ? '#0B0D10' : '#FFFFFF',
+        color: up ? '#0B0D10' : TkColors.white,
         ...ellipsis,
       }}
     >
@@ -300,7 +301,7 @@ const StockRow = memo(function StockRow({
     alignItems: 'center',
     gap: '6px',
     minHeight: 52,
-    color: '#FFFFFF',
+    color: TkColors.white,
     textAlign: 'inherit',
   } as const;
   return (
@@ -328,7 +329,7 @@ const StockRow = memo(function StockRow({
               justifyContent: 'center',
               position: 'relative',
               color: favourite ? STAR_YELLOW : GREY,
-              '&:disabled': { color: '#4B5563', cursor: 'default' },
+              '&:disabled': { color: TkColors.mutedDark, cursor: 'default' },
               // The hit area reaches 44 wide without moving the columns.
               '&::after': { content: '""', position: 'absolute', inset: '0 -5px' },
             }}
@@ -510,7 +511,7 @@ const TapeItem = memo(function TapeItem({ row }: { row: JsonMap }) {
       }}
     >
       <TrvkLogo name={asString(row.isim)} logoUrl={asString(row.logo_url)} size={22} />
-      <Box component="span" sx={{ color: '#FFFFFF', overflow: 'hidden' }}>
+      <Box component="span" sx={{ color: TkColors.white, overflow: 'hidden' }}>
         {borsaFiyatVrn(row.son_fiyat)}
       </Box>
       <Box component="span" sx={{ color: signColor(change), overflow: 'hidden' }}>

@@ -10,6 +10,7 @@ import { parseTypedInt, TYPED_INT_MAX_LENGTH } from '../../../core/utils/typed-n
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider } from '../data/borsa-repository';
 import { DarkCard, OneLine, showSnack, TrvkButton, TrvkColors } from './trvk';
+import { TkColors } from '../../../core/theme/colors';
 
 const GREY = '#9AA4B2';
 
@@ -77,7 +78,10 @@ function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalida
     );
   return (
     <Box data-testid="rights-tile">
-      <OneLine text={asString(invitation.isim)} sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15 }} />
+      <OneLine
+        text={asString(invitation.isim)}
+        sx={{ color: TkColors.white, fontWeight: 700, fontSize: 15 }}
+      />
       <Box sx={{ color: GREY, fontSize: 12.5, mt: '2px' }}>
         {l.borRightsLine(
           hak,
@@ -102,7 +106,7 @@ function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalida
           mt: '10px',
           '& .MuiFilledInput-root': {
             bgcolor: '#15191F',
-            color: '#FFFFFF',
+            color: TkColors.white,
             borderRadius: '10px',
             '&:hover, &.Mui-focused': { bgcolor: '#1D232B' },
           },

@@ -6,6 +6,7 @@ import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The exchange's colours for a value's sign and an order's side. */
 export const TrvkColors = {
@@ -52,9 +53,9 @@ export function TrvkButton({
           fontWeight: 800,
           borderRadius: '10px',
           bgcolor: fill,
-          color: '#FFFFFF',
+          color: TkColors.white,
           '&:hover': { bgcolor: fill, filter: 'brightness(0.9)' },
-          '&.Mui-disabled': { bgcolor: fill, color: '#FFFFFF', opacity: 0.5 },
+          '&.Mui-disabled': { bgcolor: fill, color: TkColors.white, opacity: 0.5 },
         },
         ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
       ]}
@@ -105,14 +106,14 @@ export function DarkCard({
     <Box
       sx={{
         bgcolor: '#0B0D10',
-        color: '#FFFFFF',
+        color: TkColors.white,
         borderRadius: '16px',
         border: `1px solid ${borderColor}`,
         p: '14px',
       }}
     >
       {title !== undefined && (
-        <Box component="div" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 15, mb: '10px' }}>
+        <Box component="div" sx={{ color: TkColors.white, fontWeight: 700, fontSize: 15, mb: '10px' }}>
           {title}
         </Box>
       )}
@@ -157,8 +158,8 @@ export function TrvkLogo({
       sx={{
         width: '100%',
         height: '100%',
-        bgcolor: '#FFFFFF',
-        color: '#14161A',
+        bgcolor: TkColors.white,
+        color: TkColors.night,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -178,7 +179,7 @@ export function TrvkLogo({
           height: size,
           borderRadius: `${size * 0.28}px`,
           overflow: 'hidden',
-          bgcolor: '#FFFFFF',
+          bgcolor: TkColors.white,
           flexShrink: 0,
         }}
       >

@@ -18,11 +18,12 @@ import { AuctionLotSummary, lotPath } from '../../muzayede/data/muzayede-models'
 import { muzayedeKeys, muzayedeListProvider } from '../../muzayede/presentation/muzayede-queries';
 import type { Container } from '../../../core/providers/container';
 import { CompactLink } from './dashboard-views';
+import { TkColors } from '../../../core/theme/colors';
 
 const LATEST_NEWS_LIMIT = 6;
 const LIVE_AUCTIONS_SHOWN = 4;
-const URGENT_RED = '#A31111';
-const PLACEHOLDER = '#ECEFF3';
+const URGENT_RED = TkColors.alert;
+const PLACEHOLDER = TkColors.placeholder;
 
 /** The running auctions (the auction list's own answer). */
 const _canliMuzayedeProvider = (c: Container) => muzayedeListProvider(c);
@@ -196,7 +197,7 @@ function FeedCard({
           <Box
             dir="auto"
             data-urgent={urgent}
-            sx={{ fontSize: 11, mt: '2px', color: urgent ? URGENT_RED : '#6B7280', ...oneLine }}
+            sx={{ fontSize: 11, mt: '2px', color: urgent ? URGENT_RED : TkColors.muted, ...oneLine }}
           >
             {third}
           </Box>
@@ -208,7 +209,7 @@ function FeedCard({
     width,
     height: '100%',
     flexShrink: 0,
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '14px',
     overflow: 'hidden',
     display: 'flex',

@@ -24,9 +24,10 @@ import {
   VALUE_TAB,
   valueScopes,
 } from './dashboard-rankings-rules';
+import { TkColors } from '../../../core/theme/colors';
 
-const CHIP_GREY = '#ECEFF3';
-const CHIP_TEXT = '#4B5563';
+const CHIP_GREY = TkColors.placeholder;
+const CHIP_TEXT = TkColors.mutedDark;
 
 /** The home screen's rankings: four tabs, the top rows, the player's own place and the way to the full tables. */
 export function DashboardRankings() {
@@ -60,7 +61,7 @@ export function DashboardRankings() {
     <Box
       data-testid="dashboard-rankings"
       component="section"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: '12px' }}
+      sx={{ bgcolor: TkColors.white, borderRadius: '16px', p: '12px' }}
     >
       <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', ...hiddenScrollbar }}>
         {tabs.map((t, i) => (
@@ -76,7 +77,7 @@ export function DashboardRankings() {
       )}
       <Box sx={{ mt: '8px' }}>
         {table.rows.length === 0 && (
-          <Box sx={{ color: '#6B7280', fontSize: 13, py: '8px' }}>{l.rankEmpty}</Box>
+          <Box sx={{ color: TkColors.muted, fontSize: 13, py: '8px' }}>{l.rankEmpty}</Box>
         )}
         {table.rows.map((row, i) => (
           <RankRowView
@@ -144,7 +145,7 @@ function Chip({
         my: small ? '8px' : '6px',
         borderRadius: '999px',
         bgcolor: selected ? INK : CHIP_GREY,
-        color: selected ? '#FFFFFF' : CHIP_TEXT,
+        color: selected ? TkColors.white : CHIP_TEXT,
         fontSize: small ? 11 : 11.5,
         fontWeight: 700,
         whiteSpace: 'nowrap',

@@ -51,13 +51,14 @@ import { DashboardRankings } from './dashboard-rankings';
 import { CompactLink } from './dashboard-views';
 import { LatestNewsStrip, LiveAuctionsStrip, refreshDashboardFeeds } from './dashboard-feeds';
 import { seasonRankTileValue, stockTile, totalSalesTileValue } from './dashboard-sections';
+import { TkColors } from '../../../core/theme/colors';
 
 const APP_ICON = '/assets/icon/app_icon.png';
 const ICON_SIZE = 340;
-const LOST_RED = '#A31111';
-const SALES_BLUE = '#0B5FA5';
+const LOST_RED = TkColors.alert;
+const SALES_BLUE = TkColors.salesBlue;
 const RANK_GOLD = '#8A6500';
-const MUTED = '#6B7280';
+const MUTED = TkColors.muted;
 
 /** The sales summary of the total-sales tile; fetched anew whenever the tiles show again. */
 const _satisOzetProvider = satisProvider;
@@ -260,7 +261,10 @@ function PreviousPeriodCard({ period, today }: { period: PreviousPeriod; today: 
   const heading = { fontSize: 12, color: MUTED, fontWeight: 600 };
   const count = { fontSize: 15, fontWeight: 700, mt: '2px' };
   return (
-    <Box data-testid="previous-period" sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', p: '14px 14px 4px' }}>
+    <Box
+      data-testid="previous-period"
+      sx={{ bgcolor: TkColors.white, borderRadius: '16px', p: '14px 14px 4px' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={heading}>{period.oncekiSezonMu ? l.dashLastSeason : l.dashLastMonth}</Box>
@@ -269,7 +273,7 @@ function PreviousPeriodCard({ period, today }: { period: PreviousPeriod; today: 
             {period.sira === null ? l.dashNotRankedYet : l.dashWorldRank(period.sira)}
           </Box>
         </Box>
-        <Box sx={{ width: '1px', height: 40, bgcolor: '#E5E7EB', flexShrink: 0 }} />
+        <Box sx={{ width: '1px', height: 40, bgcolor: TkColors.line, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={heading}>{l.dashToday}</Box>
           <Box sx={count}>{l.dashSalesCount(today)}</Box>
@@ -338,7 +342,7 @@ function MiniStat({
       data-color={color}
       onClick={onTap}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '14px',
         p: '12px 6px',
         display: 'flex',

@@ -1,11 +1,12 @@
 // What the home screen's tiles show, apart from their views.
 import { asInt, asMapOrNull, asString, type JsonMap } from '../../../core/utils/json';
 import { hasStoreOf, stockAlertCountOf } from '../data/dashboard-snapshot';
+import { TkColors } from '../../../core/theme/colors';
 
 /** A tile's value while its data is missing. */
 export const NO_VALUE = '—';
-export const STOCK_OK_COLOR = '#2E7D5B';
-export const STOCK_ALERT_COLOR = '#A31111';
+export const STOCK_OK_COLOR = TkColors.successDark;
+export const STOCK_ALERT_COLOR = TkColors.alert;
 
 /** The total-sales tile: `toplam.toplam_siparis` of the sales summary as sent. */
 export function totalSalesTileValue(sales: JsonMap | undefined): string {

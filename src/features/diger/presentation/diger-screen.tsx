@@ -34,10 +34,11 @@ import {
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkMenuTileSx } from '../../../core/widgets/tk';
 import { authControllerProvider, useAuthState } from '../../auth/presentation/auth-controller';
+import { TkColors } from '../../../core/theme/colors';
 
-const INK = '#2B2F36';
-const GREY = '#6B7280';
-const DANGER = '#D32F2F';
+const INK = TkColors.ink;
+const GREY = TkColors.muted;
+const DANGER = TkColors.error;
 const BADGE = 44;
 
 interface MenuItem {
@@ -135,14 +136,14 @@ function MenuRow({
   return (
     <ButtonBase
       onClick={() => onOpen(item.path)}
-      sx={{ ...tkMenuTileSx, bgcolor: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.06)' }}
+      sx={{ ...tkMenuTileSx, bgcolor: TkColors.white, boxShadow: '0 1px 3px rgba(0,0,0,0.06)' }}
     >
       <Badge bg="#EEF1F5">{badge}</Badge>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, fontSize: 15, color: INK }}>{item.title}</Box>
         <Box sx={{ fontSize: 12.5, color: GREY, mt: '2px' }}>{item.subtitle}</Box>
       </Box>
-      <ChevronIcon sx={{ color: '#9CA3AF', flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <ChevronIcon sx={{ color: TkColors.faint, flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }} />
     </ButtonBase>
   );
 }

@@ -13,6 +13,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { categoryCaps, readNewsList, type NewsSummary } from '../data/haber-repository';
 import { _haberProvider } from './haber-queries';
 import { CategoryLine, NEWS_MUTED, NewsPicture, twoLines } from './haber-views';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The chooser's first entry, the same word in every language. */
 const ALL_CATEGORIES = 'Hepsi';
@@ -81,7 +82,7 @@ function NewsCard({ row }: { row: NewsSummary }) {
     alignItems: 'center',
     justifyContent: 'flex-start',
     width: '100%',
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '16px',
     overflow: 'hidden',
     color: 'text.primary',

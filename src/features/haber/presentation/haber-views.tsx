@@ -3,9 +3,10 @@ import { NewspaperIcon } from '../../../core/widgets/icons';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
+import { TkColors } from '../../../core/theme/colors';
 
-export const NEWS_PLACEHOLDER = '#ECEFF3';
-export const NEWS_MUTED = '#4B5563';
+export const NEWS_PLACEHOLDER = TkColors.placeholder;
+export const NEWS_MUTED = TkColors.mutedDark;
 
 /** A news picture in its box, or the grey box with a newspaper when the row has none. */
 export function NewsPicture({ src, iconSize }: { src: string | null; iconSize: number }) {

@@ -29,6 +29,7 @@ import {
 } from '../../dashboard/data/dashboard-snapshot';
 import { useDashboard } from '../../dashboard/presentation/dashboard-controller';
 import { MUTED } from './tk-hayat/hayat-kit';
+import { TkColors } from '../../../core/theme/colors';
 
 /** A tile of the life carousel; `goal` is the home data's goal key that puts the red dot on it. */
 interface LifeSection {
@@ -214,7 +215,7 @@ function LifeStatusCard({
     <Box
       data-testid="life-status-card"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '16px',
         p: '12px',
         display: 'flex',

@@ -46,9 +46,10 @@ import {
   type TravelTab,
 } from './seyahat-rules';
 import { useHayatAction } from './use-hayat-action';
+import { TkColors } from '../../../core/theme/colors';
 
 const ABROAD = '#5B2E9E';
-const DOMESTIC = '#0B5FA5';
+const DOMESTIC = TkColors.salesBlue;
 
 /** "/hayat/seyahat": destinations by kind and search, the selected one in full, and the season's trip. */
 export default function HayatSeyahatScreen() {
@@ -109,7 +110,7 @@ export default function HayatSeyahatScreen() {
             placeholder={l.seyahatSearchHint}
             inputProps={{ enterKeyHint: 'search', 'aria-label': l.seyahatSearchHint }}
             startAdornment={<SearchIcon sx={{ color: MUTED, mx: '10px' }} />}
-            sx={{ width: '100%', bgcolor: '#FFFFFF', borderRadius: '12px', height: 48, fontSize: 15 }}
+            sx={{ width: '100%', bgcolor: TkColors.white, borderRadius: '12px', height: 48, fontSize: 15 }}
           />
         </Box>
       </Box>
@@ -186,7 +187,7 @@ function KindBadge({ abroad, onImage = false }: { abroad: boolean; onImage?: boo
         fontWeight: 800,
         color,
         // 12 % of the colour over white; on a picture the label sits on white.
-        bgcolor: onImage ? '#FFFFFF' : `${color}1F`,
+        bgcolor: onImage ? TkColors.white : `${color}1F`,
       }}
     >
       {abroad ? l.seyahatAbroad : l.seyahatDomestic}

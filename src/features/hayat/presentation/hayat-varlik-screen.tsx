@@ -14,6 +14,7 @@ import { QueryPage } from '../../../core/widgets/query-page';
 import { Amount, MUTED } from './tk-hayat/hayat-kit';
 import { imagePath, mapList } from './tk-hayat/hayat-records';
 import { varlikProvider } from './hayat-queries';
+import { TkColors } from '../../../core/theme/colors';
 
 /** "/varlik": the balance, house and transport with this month's payment, and the houses and vehicles owned. */
 export default function HayatVarlikScreen() {
@@ -29,9 +30,14 @@ export default function HayatVarlikScreen() {
         const ulasim = asMap(answer.ulasim);
         return (
           <>
-            <Box sx={{ bgcolor: '#14161A', borderRadius: '18px', p: '16px 18px', color: '#FFFFFF' }}>
+            <Box
+              sx={{ bgcolor: TkColors.night, borderRadius: '18px', p: '16px 18px', color: TkColors.white }}
+            >
               <Typography sx={{ fontSize: 12.5, color: '#CFD4DC' }}>{l.varlikBalance}</Typography>
-              <Typography data-testid="varlik-para" sx={{ fontSize: 28, fontWeight: 900, color: '#FFFFFF' }}>
+              <Typography
+                data-testid="varlik-para"
+                sx={{ fontSize: 28, fontWeight: 900, color: TkColors.white }}
+              >
                 <Amount value={asInt(answer.para)} />
               </Typography>
             </Box>
@@ -98,7 +104,7 @@ function StatusCard({
       sx={{
         flex: '1 1 0',
         minWidth: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '16px',
         p: '12px 14px',
         display: 'flex',
@@ -157,7 +163,7 @@ function AssetGrid({ items, empty }: { items: readonly JsonMap[]; empty: string 
             data-testid="asset-item"
             sx={{
               aspectRatio: '1.15',
-              bgcolor: '#FFFFFF',
+              bgcolor: TkColors.white,
               borderRadius: '14px',
               overflow: 'hidden',
               display: 'flex',

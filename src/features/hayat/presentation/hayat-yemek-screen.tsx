@@ -41,6 +41,7 @@ import {
   type Meal,
   type MealTab,
 } from './yemek-rules';
+import { TkColors } from '../../../core/theme/colors';
 
 /** "/hayat/yemek": the meal of the month in full, the grid of all meals, and the purchase. */
 export default function HayatYemekScreen() {
@@ -257,13 +258,13 @@ function FoodCard({ meal, selected, onTap }: { meal: Meal; selected: boolean; on
               position: 'absolute',
               top: 6,
               insetInlineStart: 6,
-              bgcolor: '#FFFFFF',
+              bgcolor: TkColors.white,
               borderRadius: '6px',
               display: 'flex',
               p: '2px',
             }}
           >
-            <ShieldIcon sx={{ fontSize: 16, color: '#1F9D55' }} />
+            <ShieldIcon sx={{ fontSize: 16, color: TkColors.success }} />
           </Box>
         )}
       </Box>

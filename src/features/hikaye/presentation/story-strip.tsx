@@ -8,6 +8,7 @@ import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 import { readStoryStores, type StoryStore } from '../data/hikaye-repository';
 import { initialSeenState, isStorySeen, seenKey, seenReducer, storySeenStoreProvider } from './story-seen';
 import { VIEWER_BACKGROUND } from './story-viewer-style';
+import { TkColors } from '../../../core/theme/colors';
 
 const STRIP_HEIGHT = 94;
 const ITEM_WIDTH = 74;
@@ -114,7 +115,7 @@ export function StoryStrip({ stores }: { stores: unknown }) {
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
-                  color: '#2B2F36',
+                  color: TkColors.ink,
                 }}
               >
                 {store.isim}

@@ -25,6 +25,7 @@ import { afterPurchase, storyProductOf, type StoryProduct, type StoryStore } fro
 import { hikayeKeys, hikayeStoreProvider } from './hikaye-queries';
 import { SLIDE_MS, StoryPlayback, type TapZone } from './story-playback';
 import { VIEWER_BACKGROUND } from './story-viewer-style';
+import { TkColors } from '../../../core/theme/colors';
 
 /** How long the first-store and last-store messages stay. */
 const EDGE_MESSAGE_MS = 900;
@@ -137,7 +138,7 @@ export default function StoryViewerScreen({
         inset: 0,
         overflow: 'hidden',
         bgcolor: VIEWER_BACKGROUND,
-        color: '#FFFFFF',
+        color: TkColors.white,
         touchAction: 'none',
         userSelect: 'none',
         WebkitUserSelect: 'none',
@@ -216,7 +217,7 @@ export default function StoryViewerScreen({
           <IconButton
             aria-label={t('Kapat', 'Close')}
             onClick={close}
-            sx={{ pointerEvents: 'auto', color: '#FFFFFF', width: 44, height: 44 }}
+            sx={{ pointerEvents: 'auto', color: TkColors.white, width: 44, height: 44 }}
           >
             <CloseIcon />
           </IconButton>
@@ -225,7 +226,7 @@ export default function StoryViewerScreen({
         <Box data-testid="story-bottom">
           {query.isPending ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-              <CircularProgress size={28} sx={{ color: '#FFFFFF' }} />
+              <CircularProgress size={28} sx={{ color: TkColors.white }} />
             </Box>
           ) : isError ? (
             <Box role="alert" sx={{ ...bottomText, pointerEvents: 'auto' }}>
@@ -348,7 +349,7 @@ function ProgressRow({
               sx={{
                 height: '100%',
                 borderRadius: '1.5px',
-                bgcolor: i < slide ? '#FFFFFF' : 'rgba(255,255,255,0.3)',
+                bgcolor: i < slide ? TkColors.white : 'rgba(255,255,255,0.3)',
               }}
             />
           )}
@@ -390,7 +391,7 @@ const _ActiveTick = memo(function ActiveTick({
         sx={{
           position: 'absolute',
           inset: 0,
-          bgcolor: '#FFFFFF',
+          bgcolor: TkColors.white,
           // Flipped to the right edge for right-to-left languages.
           transformOrigin: 'left center',
           ...(reduced
@@ -488,13 +489,13 @@ function ProductPanel({
             borderRadius: '14px',
             // A new slide's button shows at once, with no fade between products.
             transition: 'none',
-            bgcolor: '#FFFFFF',
+            bgcolor: TkColors.white,
             color: '#1A1512',
             '&:hover': { bgcolor: '#F3EDE6' },
             '&.Mui-disabled': { bgcolor: 'rgba(255,255,255,0.35)', color: 'rgba(255,255,255,0.9)' },
           }}
         >
-          {buying ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : label}
+          {buying ? <CircularProgress size={20} sx={{ color: TkColors.white }} /> : label}
         </Button>
       </Box>
     </Box>

@@ -24,6 +24,7 @@ import {
 import { _istatistikProvider } from './istatistik-queries';
 import { initialPeriod, initialScope, initialTab, VALUE_TAB } from './istatistik-route';
 import { OwnPlaceText, RANK_INK as INK, RankRowView } from './ranking-views';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The full rankings: brands by sales, the richest players and the most valuable brands. */
 export default function IstatistikScreen({
@@ -128,7 +129,7 @@ function RankList({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#4B5563',
+          color: TkColors.mutedDark,
         }}
       >
         {l.rankEmpty}

@@ -7,10 +7,11 @@ import { Tappable } from '../../../core/widgets/tappable';
 import { Money } from '../../../core/utils/money';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import type { OwnPlace, RankingKeys, RankingRow } from '../data/ranking-tables';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The background of the player's own row and own-place line. */
 export const OWN_ROW_CREAM = '#FFF1DC';
-export const RANK_INK = '#2B2F36';
+export const RANK_INK = TkColors.ink;
 
 /** A table's value as its rows show it: an amount of VRN or a count of sales. */
 export function rankValueText(l: AppLocalizations, keys: RankingKeys, value: number): string {

@@ -26,6 +26,7 @@ import { useCareerAction } from './kariyer-actions';
 import { _egitimProvider } from './kariyer-queries';
 import { katAd, katEmoji, type Tkt } from './kariyer-texts';
 import { CareerPage, useIsolate } from './kariyer-views';
+import { TkColors } from '../../../core/theme/colors';
 
 /** How one step of the education path is drawn. */
 export interface StepLook {
@@ -41,11 +42,11 @@ export interface StepLook {
   readonly opacity: number;
 }
 
-const AMBER = '#F5B700';
+const AMBER = TkColors.gold;
 const AMBER_INK = '#3A2A00';
-const NEAR_BLACK = '#14161A';
+const NEAR_BLACK = TkColors.night;
 const LOCK: Omit<StepLook, 'opacity'> = {
-  fill: '#ECEFF3',
+  fill: TkColors.placeholder,
   ink: 'rgba(0,0,0,0.45)',
   check: false,
   pill: ['🔒', '🔒'],
@@ -58,8 +59,8 @@ export function stepLook(durum: string): StepLook {
   switch (durum) {
     case 'tamam':
       return {
-        fill: '#1F9D55',
-        ink: '#FFFFFF',
+        fill: TkColors.success,
+        ink: TkColors.white,
         check: true,
         pill: ['Tamam', 'Done'],
         tone: TkTone.ok,
@@ -130,14 +131,16 @@ function EducationBody({ status }: { status: EducationStatus }) {
   if (status.aktif)
     footer = (
       <>
-        <Box sx={{ fontSize: 13, color: '#E5E7EB', mb: '8px' }}>{l.egitimInProgress(status.kalanGun)}</Box>
+        <Box sx={{ fontSize: 13, color: TkColors.line, mb: '8px' }}>
+          {l.egitimInProgress(status.kalanGun)}
+        </Box>
         <TkBar value={status.yuzde / 100} onDark />
       </>
     );
   else if (status.sonrakiSeviyeMaliyeti !== 0)
     footer = (
       <>
-        <Box sx={{ fontSize: 13, color: '#E5E7EB', mb: '10px' }}>
+        <Box sx={{ fontSize: 13, color: TkColors.line, mb: '10px' }}>
           {l.egitimNext(
             iso(status.sonrakiSeviyeAdi),
             iso(Money.format(status.sonrakiSeviyeMaliyeti)),
@@ -177,7 +180,7 @@ function EducationBody({ status }: { status: EducationStatus }) {
           <StepRow key={i} step={step} />
         ))}
       </Box>
-      <Box dir="auto" sx={{ color: '#4B5563', fontSize: 12.5 }}>
+      <Box dir="auto" sx={{ color: TkColors.mutedDark, fontSize: 12.5 }}>
         {t(
           'Rozetler, o seviyede ulaşabileceğin iş kollarını ve en yüksek maaşı gösterir. + işareti bu seviyede yeni açılan ilan sayısıdır.',
           'Badges show the job tracks and top salary at that level. A + marks newly opened listings.',
@@ -245,7 +248,7 @@ function StepRow({ step }: { step: PathStep }) {
             </Box>
             <TkPill tone={look.tone} text={iso(t(...look.pill))} />
           </Box>
-          <Box dir="auto" sx={{ color: '#4B5563', fontSize: 12.5, mt: '4px' }}>
+          <Box dir="auto" sx={{ color: TkColors.mutedDark, fontSize: 12.5, mt: '4px' }}>
             {cost}
           </Box>
           {step.acar.length > 0 && (
@@ -270,7 +273,7 @@ function CertTile({ cert, busy, onTake }: { cert: Certificate; busy: boolean; on
   else if (cert.devamEdiyor) detail = <TkPill tone={TkTone.warn} text={l.egitimMonthsLeft(cert.kalanGun)} />;
   else
     detail = (
-      <Box sx={{ color: '#4B5563', fontSize: 12.5 }}>
+      <Box sx={{ color: TkColors.mutedDark, fontSize: 12.5 }}>
         {l.egitimCertRequires(iso(Money.format(cert.ucret)), iso(cert.gerekenSeviyeAdi))}
         {cert.sureGun >= 1 && ` · ${l.eduMonths(cert.sureGun)}`}
       </Box>

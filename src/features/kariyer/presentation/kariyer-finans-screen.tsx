@@ -20,6 +20,7 @@ import { useAsk, useCareerAction } from './kariyer-actions';
 import { _finansProvider } from './kariyer-queries';
 import { GOLD_GRAM_DECIMALS, readGoldForm, type GoldTrade } from './gold-forms';
 import { CareerPage, useIsolate } from './kariyer-views';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The finance page: gold held, buying and selling it, and the way to the exchange. */
 export default function KariyerFinansScreen() {
@@ -58,10 +59,10 @@ function FinanceBody({ status }: { status: FinanceStatus }) {
           onClick={() => void router.push('/borsa')}
           sx={{
             mt: '12px',
-            bgcolor: '#FFFFFF',
+            bgcolor: TkColors.white,
             color: '#0B0D10',
             fontWeight: 800,
-            '&:hover': { bgcolor: '#F3F4F6' },
+            '&:hover': { bgcolor: TkColors.page },
           }}
         >
           {`${l.finGoBorsa} →`}
@@ -86,14 +87,14 @@ function AssetCard({
   const grams = l.finansGrams(iso(toFixedHalfAway(status.altin, GOLD_GRAM_DECIMALS)));
   const price = l.finansPricePerGram(iso(Money.format(roundHalfAwayFromZero(status.altinFiyat))));
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '18px', border: '1px solid #DFE3E8', p: '16px' }}>
+    <Box sx={{ bgcolor: TkColors.white, borderRadius: '18px', border: '1px solid #DFE3E8', p: '16px' }}>
       <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 900 }}>
         {l.finansGold}
       </Box>
       <Box data-testid="gold-holding" sx={{ mt: '8px', fontSize: 15, fontWeight: 700 }}>
         {l.finansHolding(grams)}
       </Box>
-      <Box data-testid="gold-price" sx={{ mt: '2px', fontSize: 13.5, color: '#4B5563' }}>
+      <Box data-testid="gold-price" sx={{ mt: '2px', fontSize: 13.5, color: TkColors.mutedDark }}>
         {l.finansPrice(price)}
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', mt: '14px' }}>
@@ -106,7 +107,7 @@ function AssetCard({
           disableElevation
           disabled={!onSell}
           onClick={onSell}
-          sx={{ bgcolor: '#E3E8EF', color: '#14161A', '&:hover': { bgcolor: '#D5DCE5' } }}
+          sx={{ bgcolor: '#E3E8EF', color: TkColors.night, '&:hover': { bgcolor: '#D5DCE5' } }}
         >
           {l.pazariSellButton}
         </Button>

@@ -48,8 +48,9 @@ import {
   type Tkt,
 } from './kariyer-texts';
 import { CareerPage, EmojiRow, NavCard, useIsolate } from './kariyer-views';
+import { TkColors } from '../../../core/theme/colors';
 
-const CURRENT_JOB_ACCENT = '#1F9D55';
+const CURRENT_JOB_ACCENT = TkColors.success;
 
 /** Why a listing is closed to the player; empty for a reason the app does not know. */
 export function engelMetni(t: Tkt, ilan: Listing): string {
@@ -139,7 +140,7 @@ function JobsBody({ status }: { status: CareerStatus }) {
           />
         ))}
       </Box>
-      <Box dir="auto" sx={{ color: '#4B5563', fontSize: 13 }}>
+      <Box dir="auto" sx={{ color: TkColors.mutedDark, fontSize: 13 }}>
         {katAciklama(t, kategori)}
       </Box>
       <EmptyOnError>
@@ -361,10 +362,10 @@ function CategoryChip({ label, selected, onTap }: { label: string; selected: boo
         fontFamily: 'inherit',
         fontSize: 13.5,
         fontWeight: 800,
-        bgcolor: selected ? '#14161A' : '#FFFFFF',
-        color: selected ? '#FFFFFF' : '#14161A',
+        bgcolor: selected ? TkColors.night : TkColors.white,
+        color: selected ? TkColors.white : TkColors.night,
         border: '1px solid',
-        borderColor: selected ? '#14161A' : '#DFE3E8',
+        borderColor: selected ? TkColors.night : '#DFE3E8',
       }}
     >
       {label}

@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../core/api/api-client';
 import { ChevronIcon } from '../../../core/widgets/icons';
 import { QueryPage } from '../../../core/widgets/query-page';
 import { TkCard } from '../../../core/widgets/tk';
+import { TkColors } from '../../../core/theme/colors';
 
 /**
  * A career page: its query as spinner, error line or content, the content in one column under
@@ -63,7 +64,7 @@ export function EmojiRow({
         {subtitle !== undefined && (
           <Box
             dir={autoDir ? 'auto' : undefined}
-            sx={{ color: '#4B5563', fontSize: 13, mt: '2px', overflowWrap: 'anywhere' }}
+            sx={{ color: TkColors.mutedDark, fontSize: 13, mt: '2px', overflowWrap: 'anywhere' }}
           >
             {subtitle}
           </Box>
@@ -86,7 +87,9 @@ export function NavCard({
       <EmojiRow
         {...row}
         trailing={
-          <ChevronIcon sx={{ color: '#6B7280', flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }} />
+          <ChevronIcon
+            sx={{ color: TkColors.muted, flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }}
+          />
         }
       />
     </TkCard>

@@ -32,6 +32,7 @@ import {
 import { useMarkaController } from './marka-controller';
 import { DEFAULT_CATEGORY, INNOVATION_NAME_MAX, MAX_INNOVATION_PHOTOS } from './marka-rules';
 import { CategorySelect } from './product-card';
+import { TkColors } from '../../../core/theme/colors';
 
 type AddKind = 'regular' | 'innovation' | 'club';
 
@@ -111,10 +112,10 @@ function ChoiceRow({
         borderRadius: '12px',
       }}
     >
-      <Box sx={{ color: '#374151', display: 'flex' }}>{icon}</Box>
+      <Box sx={{ color: TkColors.body, display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13, color: '#6B7280' }}>{sub}</Typography>
+        <Typography sx={{ fontSize: 13, color: TkColors.muted }}>{sub}</Typography>
       </Box>
     </ButtonBase>
   );
@@ -226,7 +227,9 @@ function InnovationForm({ close }: { close: CloseDialog<void> }) {
   return (
     <SheetFrame testId="add-innovation">
       <SheetTitle text={l.mrkInnovationProduct} />
-      <Typography sx={{ fontSize: 13, color: '#6B7280', mt: '-6px' }}>{l.mrkInnovationShowcase}</Typography>
+      <Typography sx={{ fontSize: 13, color: TkColors.muted, mt: '-6px' }}>
+        {l.mrkInnovationShowcase}
+      </Typography>
       <Box
         sx={{
           display: 'flex',

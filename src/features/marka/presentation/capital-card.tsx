@@ -17,6 +17,7 @@ import { FactoryPanel } from './factory-panel';
 import { Ltr } from './form-parts';
 import { AddIcon, BankIcon, SouthWestIcon } from '../../../core/widgets/icons';
 import { checkMove, dialogAmount, MAX_MOVEMENTS, movementAmount } from './marka-rules';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The brand's capital: totals, the factory, moving money in and out, and the latest movements. */
 export function CapitalCard({
@@ -46,7 +47,7 @@ export function CapitalCard({
       confirmLabel: title,
       parse: dialogAmount,
       note: (
-        <Typography sx={{ fontSize: 13, color: '#6B7280', mb: '12px' }}>
+        <Typography sx={{ fontSize: 13, color: TkColors.muted, mb: '12px' }}>
           {l.capAvailable(Money.format(limit))}
         </Typography>
       ),
@@ -74,7 +75,7 @@ export function CapitalCard({
     <Box
       data-testid="capital-card"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '16px',
         p: '14px',
         border: '1px solid #E5E7EB',
@@ -84,7 +85,7 @@ export function CapitalCard({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <BankIcon sx={{ color: '#374151' }} />
+        <BankIcon sx={{ color: TkColors.body }} />
         <Typography sx={{ fontWeight: 800, flex: 1 }}>{l.capTitle}</Typography>
         <Typography data-testid="capital-total" sx={{ fontWeight: 800 }}>
           <Ltr>{Money.format(c.sermaye)}</Ltr>
@@ -96,7 +97,7 @@ export function CapitalCard({
         <CapBox label={l.fabTitle} value={Money.format(c.fabrikaDegeri)} />
       </Box>
       <FactoryPanel factory={c.fabrika} kasa={c.kasa} onChanged={onChanged} />
-      <Typography sx={{ fontSize: 12, color: '#6B7280' }}>{l.capHint}</Typography>
+      <Typography sx={{ fontSize: 12, color: TkColors.muted }}>{l.capHint}</Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
         <Button
           variant="contained"
@@ -156,7 +157,7 @@ function CapBox({ label, value, testId }: { label: string; value: string; testId
       <Typography
         sx={{
           fontSize: 11.5,
-          color: '#6B7280',
+          color: TkColors.muted,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -27,6 +27,7 @@ import {
   stepState,
   type FactoryPicture,
 } from './marka-rules';
+import { TkColors } from '../../../core/theme/colors';
 
 const GREEN = '#2F7D4A';
 const BLUE = '#2563EB';
@@ -65,7 +66,7 @@ export function FactoryPanel({
       <>
         <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{l.fabBuilding(f.hedef, f.kalanAy)}</Typography>
         <ProgressBar value={factoryProgress(f)} />
-        <Typography sx={{ fontSize: 12.5, color: '#4B5563' }}>
+        <Typography sx={{ fontSize: 12.5, color: TkColors.mutedDark }}>
           {l.fabAfterBuild(factoryRate(f.hedef))}
         </Typography>
       </>
@@ -117,12 +118,12 @@ export function FactoryPanel({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <FactoryIcon sx={{ color: '#374151' }} />
+        <FactoryIcon sx={{ color: TkColors.body }} />
         <Typography sx={{ fontWeight: 800, flex: 1 }}>{l.fabTitle}</Typography>
         <Box
           sx={{
-            bgcolor: '#2B2F36',
-            color: '#FFFFFF',
+            bgcolor: TkColors.ink,
+            color: TkColors.white,
             borderRadius: '999px',
             px: '10px',
             py: '2px',
@@ -144,7 +145,7 @@ export function FactoryPanel({
             flex: 1,
             minWidth: 0,
             fontSize: 13,
-            color: '#4B5563',
+            color: TkColors.mutedDark,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -224,7 +225,7 @@ function FabBox({ children, testId }: { children: ReactNode; testId?: string }) 
     <Box
       data-testid={testId}
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '12px',
         border: '1px solid #E5E7EB',
         p: '10px',
@@ -241,8 +242,8 @@ function FabBox({ children, testId }: { children: ReactNode; testId?: string }) 
 function FabRow({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: '8px', fontSize: 13.5 }}>
-      <Box sx={{ flex: 1, color: '#6B7280' }}>{label}</Box>
-      <Box sx={{ color: '#14161A' }}>{value}</Box>
+      <Box sx={{ flex: 1, color: TkColors.muted }}>{label}</Box>
+      <Box sx={{ color: TkColors.night }}>{value}</Box>
     </Box>
   );
 }
@@ -296,13 +297,19 @@ function ConfirmDialog({
             }
           />
         </FabBox>
-        <Typography sx={{ color: '#6B7280', fontSize: 13.5 }}>
+        <Typography sx={{ color: TkColors.muted, fontSize: 13.5 }}>
           {l.fabConfirmText(offer.sureAy, offer.oran)}
         </Typography>
         {short && (
           <Box
             data-testid="factory-short"
-            sx={{ bgcolor: '#FDECEA', color: '#A31111', borderRadius: '10px', p: '10px', fontSize: 13.5 }}
+            sx={{
+              bgcolor: '#FDECEA',
+              color: TkColors.alert,
+              borderRadius: '10px',
+              p: '10px',
+              fontSize: 13.5,
+            }}
           >
             {l.fabKasaShort(Money.format(kasa))}
           </Box>
@@ -311,7 +318,7 @@ function ConfirmDialog({
       <DialogActions>
         <Button
           onClick={() => close(false)}
-          sx={{ bgcolor: '#E5E7EB', color: '#14161A', '&:hover': { bgcolor: '#D9DCE1' } }}
+          sx={{ bgcolor: TkColors.line, color: TkColors.night, '&:hover': { bgcolor: '#D9DCE1' } }}
         >
           {l.cancel}
         </Button>

@@ -2,6 +2,7 @@ import { parseTypedInt } from '../../../core/utils/typed-number';
 import { digitsOnly } from '../../../core/utils/digits';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import type { Factory } from '../data/brand-snapshot';
+import { TkColors } from '../../../core/theme/colors';
 
 // The brand page's small rules, kept apart from the views so that they can be checked by cases.
 
@@ -66,8 +67,8 @@ export function checkMove(amount: number | null, limit: number): MoveCheck {
 /** "+" for an absent or non-negative amount, else the minus sign U+2212; then the absolute amount. */
 export function movementAmount(tutar: number): { sign: '+' | '\u2212'; abs: number; color: string } {
   return tutar < 0
-    ? { sign: '\u2212', abs: -tutar, color: '#A31111' }
-    : { sign: '+', abs: tutar, color: '#2E7D5B' };
+    ? { sign: '\u2212', abs: -tutar, color: TkColors.alert }
+    : { sign: '+', abs: tutar, color: TkColors.successDark };
 }
 
 export const MAX_MOVEMENTS = 5;

@@ -49,6 +49,7 @@ import {
 } from './form-parts';
 import { useMarkaController, useMarkaState } from './marka-controller';
 import { ProductCard } from './product-card';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The player's own brand: founding it, its header, counters, capital, listing, alerts and products. */
 export default function MarkaScreen() {
@@ -150,7 +151,7 @@ function BrandView({
           {l.mrkMyProducts(products.length)}
         </Typography>
         {products.length === 0 && (
-          <Typography sx={{ color: '#6B7280', fontSize: 14 }}>{l.mrkNoProducts}</Typography>
+          <Typography sx={{ color: TkColors.muted, fontSize: 14 }}>{l.mrkNoProducts}</Typography>
         )}
         <Box
           data-testid="product-grid"
@@ -183,7 +184,7 @@ function StoreHeaderCard({
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '16px',
         p: '12px',
         border: '1px solid #E5E7EB',
@@ -243,7 +244,7 @@ function StatBox({ label, value }: { label: string; value: string }) {
   return (
     <Box
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '12px',
         border: '1px solid #E5E7EB',
         p: '10px 6px',
@@ -265,7 +266,7 @@ function StatBox({ label, value }: { label: string; value: string }) {
       <Typography
         sx={{
           fontSize: 11.5,
-          color: '#6B7280',
+          color: TkColors.muted,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -362,9 +363,9 @@ function CreateStoreView({ onCreated }: { onCreated: () => Promise<void> }) {
         pb: 4,
       }}
     >
-      <StorefrontIcon sx={{ fontSize: 56, color: '#374151' }} />
+      <StorefrontIcon sx={{ fontSize: 56, color: TkColors.body }} />
       <Typography sx={{ fontWeight: 800, fontSize: 20, textAlign: 'center' }}>{l.mrkNoBrandTitle}</Typography>
-      <Typography sx={{ color: '#6B7280', textAlign: 'center' }}>{l.mrkNoBrandSub}</Typography>
+      <Typography sx={{ color: TkColors.muted, textAlign: 'center' }}>{l.mrkNoBrandSub}</Typography>
       <Box sx={{ width: 140 }}>
         <ImageBox
           label={l.mrkBrandName}

@@ -47,6 +47,7 @@ import {
   STOCK_BADGE_COLORS,
   stockLevel,
 } from './marka-rules';
+import { TkColors } from '../../../core/theme/colors';
 
 const LONG_PRESS_MS = 550;
 
@@ -93,7 +94,7 @@ export function ProductCard({ product, onChanged }: { product: JsonMap; onChange
       sx={{
         position: 'relative',
         aspectRatio: '0.72',
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '14px',
         border: '1px solid #E5E7EB',
         overflow: 'hidden',
@@ -185,9 +186,9 @@ function RoundIconButton({ label, onClick }: { label: string; onClick: () => voi
         position: 'absolute',
         top: 8,
         insetInlineEnd: 8,
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
-        '&:hover': { bgcolor: '#FFFFFF' },
+        '&:hover': { bgcolor: TkColors.white },
       }}
     >
       <EditIcon sx={{ fontSize: 18 }} />
@@ -370,7 +371,7 @@ function DiscountAndFeature({
         `Ücretsiz, 3 oyun ayı sürer. Bu sürede her satıştan %5 kesilir: ${m(p.fiyat)} satıştan kasaya ${m(net)} girer.`,
         `Free, lasts 3 game months. Meanwhile 5% is deducted from each sale: a ${m(p.fiyat)} sale puts ${m(net)} in the treasury.`,
       );
-  const note = { color: '#6B7280', fontSize: 13 };
+  const note = { color: TkColors.muted, fontSize: 13 };
   const title = { fontWeight: 900, fontSize: 15 };
   return (
     <Box data-testid="discount-feature" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>

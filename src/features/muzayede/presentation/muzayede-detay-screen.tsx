@@ -35,10 +35,11 @@ import { GavelIcon } from '../../../core/widgets/icons';
 import { parseTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { acceptedBid, bidPrefill } from './muzayede-forms';
 import { muzayedeDetayProvider, muzayedeKeys } from './muzayede-queries';
+import { TkColors } from '../../../core/theme/colors';
 
-const URGENT_RED = '#A31111';
+const URGENT_RED = TkColors.alert;
 const URGENT_BG = '#FCE4E4';
-const PLACEHOLDER = '#ECEFF3';
+const PLACEHOLDER = TkColors.placeholder;
 
 /** One auction lot: picture, prices, time left, story, the bid button, recent bids and other works. */
 export default function MuzayedeDetayScreen({ id }: { id: number }) {
@@ -92,8 +93,10 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
           {detail.urunAdi}
         </Typography>
-        {detail.sanatci && <Typography sx={{ color: '#6B7280', mt: '4px' }}>{detail.sanatci}</Typography>}
-        <Typography sx={{ fontSize: 12, color: '#6B7280', mt: '12px' }}>{l.muzCurrentPrice}</Typography>
+        {detail.sanatci && (
+          <Typography sx={{ color: TkColors.muted, mt: '4px' }}>{detail.sanatci}</Typography>
+        )}
+        <Typography sx={{ fontSize: 12, color: TkColors.muted, mt: '12px' }}>{l.muzCurrentPrice}</Typography>
         <Typography data-testid="current-price" sx={{ fontSize: 24, fontWeight: 700 }}>
           <bdi>{Money.format(current)}</bdi>
         </Typography>
@@ -124,7 +127,7 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
               {l.muzPlaceBid(isolateInRtl(Money.format(current + 1), rtl))}
             </Button>
           ) : (
-            <Typography sx={{ color: '#6B7280' }}>{l.muzAuctionEnded}</Typography>
+            <Typography sx={{ color: TkColors.muted }}>{l.muzAuctionEnded}</Typography>
           )}
         </Box>
         {detail.teklifler.length > 0 && (
@@ -194,10 +197,16 @@ function InfoBox({ label, value, urgent }: { label: string; value: string; urgen
     <Box
       data-testid="info-box"
       data-urgent={urgent}
-      sx={{ flex: 1, minWidth: 0, borderRadius: '12px', p: '10px', bgcolor: urgent ? URGENT_BG : '#FFFFFF' }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        borderRadius: '12px',
+        p: '10px',
+        bgcolor: urgent ? URGENT_BG : TkColors.white,
+      }}
     >
-      <Typography sx={{ fontSize: 11.5, color: '#6B7280' }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, mt: '2px', color: urgent ? URGENT_RED : '#14161A' }}>
+      <Typography sx={{ fontSize: 11.5, color: TkColors.muted }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, mt: '2px', color: urgent ? URGENT_RED : TkColors.night }}>
         <bdi>{value}</bdi>
       </Typography>
     </Box>
@@ -212,7 +221,7 @@ function OtherLotCard({ lot }: { lot: OtherLot }) {
     width: 120,
     height: '100%',
     flexShrink: 0,
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '12px',
     overflow: 'hidden',
     display: 'flex',
@@ -236,7 +245,7 @@ function OtherLotCard({ lot }: { lot: OtherLot }) {
               justifyContent: 'center',
             }}
           >
-            <GavelIcon sx={{ color: '#9CA3AF' }} />
+            <GavelIcon sx={{ color: TkColors.faint }} />
           </Box>
         )}
       </Box>

@@ -34,9 +34,10 @@ import { GavelIcon } from '../../../core/widgets/icons';
 import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
 import { kazandiklarimProvider, muzayedeKeys, muzayedeListProvider } from './muzayede-queries';
 import { TabViews } from '../../../core/widgets/tab-views';
+import { TkColors } from '../../../core/theme/colors';
 
-const URGENT_RED = '#A31111';
-const PLACEHOLDER = '#ECEFF3';
+const URGENT_RED = TkColors.alert;
+const PLACEHOLDER = TkColors.placeholder;
 // Filled fields: the theme's outlined ones are white and these sit on a white card.
 const fieldSx = { flex: 1, m: 0, '& .MuiFilledInput-root': { borderRadius: '10px', overflow: 'hidden' } };
 
@@ -82,7 +83,7 @@ export default function MuzayedeScreen() {
 function CenteredText({ text }: { text: string }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-      <Typography variant="body2" align="center" sx={{ color: '#6B7280' }}>
+      <Typography variant="body2" align="center" sx={{ color: TkColors.muted }}>
         {text}
       </Typography>
     </Box>
@@ -122,7 +123,7 @@ function GavelBox({ size }: { size: number }) {
         justifyContent: 'center',
       }}
     >
-      <GavelIcon data-testid="gavel" sx={{ color: '#9CA3AF', fontSize: size }} />
+      <GavelIcon data-testid="gavel" sx={{ color: TkColors.faint, fontSize: size }} />
     </Box>
   );
 }
@@ -162,7 +163,7 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
             noWrap
             data-testid="lot-time-left"
             data-urgent={time.urgent}
-            sx={{ fontSize: 11, lineHeight: 1.4, color: time.urgent ? URGENT_RED : '#6B7280' }}
+            sx={{ fontSize: 11, lineHeight: 1.4, color: time.urgent ? URGENT_RED : TkColors.muted }}
           >
             {time.text}
           </Typography>
@@ -173,7 +174,7 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
   // At least 0.78 wide to high; not clipped, so a long time-left line makes the cell taller instead of vanishing.
   const cardSx = {
     aspectRatio: '0.78',
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '14px',
     display: 'flex',
     flexDirection: 'column' as const,
@@ -249,7 +250,7 @@ function WonRow({ work }: { work: WonWork }) {
     <Box
       data-testid="won-row"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '14px',
         p: '12px',
         mb: '10px',
@@ -267,14 +268,14 @@ function WonRow({ work }: { work: WonWork }) {
         <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '12px' }}>
           <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{work.urunAdi}</Typography>
           {work.sanatci && (
-            <Typography sx={{ fontSize: 12, color: '#6B7280' }}>{`🎨 ${work.sanatci}`}</Typography>
+            <Typography sx={{ fontSize: 12, color: TkColors.muted }}>{`🎨 ${work.sanatci}`}</Typography>
           )}
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
             <bdi>{Money.format(work.teklifMiktari)}</bdi>
           </Typography>
         </Box>
         {work.yenidenSatildiMi ? (
-          <Typography sx={{ color: '#9CA3AF', fontSize: 13, marginInlineStart: '8px' }}>
+          <Typography sx={{ color: TkColors.faint, fontSize: 13, marginInlineStart: '8px' }}>
             {l.muzSold}
           </Typography>
         ) : (
@@ -312,7 +313,7 @@ function WonRow({ work }: { work: WonWork }) {
             />
           </Box>
           {error !== null && (
-            <Typography role="alert" sx={{ color: '#D32F2F', fontSize: 12, mt: '6px' }}>
+            <Typography role="alert" sx={{ color: TkColors.error, fontSize: 12, mt: '6px' }}>
               {error}
             </Typography>
           )}
@@ -324,7 +325,7 @@ function WonRow({ work }: { work: WonWork }) {
             sx={{ textTransform: 'none', mt: '10px' }}
           >
             {busy ? (
-              <CircularProgress size={18} thickness={4.9} sx={{ color: '#FFFFFF' }} aria-label="busy" />
+              <CircularProgress size={18} thickness={4.9} sx={{ color: TkColors.white }} aria-label="busy" />
             ) : (
               l.muzListForAuction
             )}

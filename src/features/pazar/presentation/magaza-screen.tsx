@@ -14,6 +14,7 @@ import { VirtualGrid } from '../../../core/widgets/virtual-grid';
 import { MagazaPage } from '../data/pazar-repository';
 import { PazarProductCard } from './pazar-cards';
 import { magazaProvider } from './pazar-providers';
+import { TkColors } from '../../../core/theme/colors';
 
 /** One store: its header and all of its products. */
 export default function MagazaScreen({ id }: { id: number }) {
@@ -29,14 +30,14 @@ export default function MagazaScreen({ id }: { id: number }) {
             const store = MagazaPage.fromJson(answer);
             const owner = (
               <>
-                <PersonIcon sx={{ fontSize: 16, color: '#6B7280' }} />
+                <PersonIcon sx={{ fontSize: 16, color: TkColors.muted }} />
                 <Box
                   component="span"
                   dir="auto"
                   sx={{
                     textAlign: 'left',
                     fontSize: 13,
-                    color: '#4B5563',
+                    color: TkColors.mutedDark,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
@@ -60,7 +61,7 @@ export default function MagazaScreen({ id }: { id: number }) {
               <Box sx={{ pt: gameHudBottomPlus(16), px: '16px', pb: '16px' }}>
                 <Box
                   sx={{
-                    bgcolor: '#FFFFFF',
+                    bgcolor: TkColors.white,
                     borderRadius: '16px',
                     p: '16px',
                     display: 'flex',

@@ -8,6 +8,7 @@ import { ProductCard } from '../../secim/presentation/views/grid-card';
 import { ChevronIcon } from '../../../core/widgets/icons';
 import { idSegment } from '../../secim/data/secim-repository';
 import type { PazarProduct, PazarStore } from '../data/pazar-repository';
+import { TkColors } from '../../../core/theme/colors';
 
 /** Products open under the innovation category, whatever their own. */
 export function productPath(id: number | null): string | null {
@@ -67,9 +68,9 @@ export function StoreTile({ store, onOpen }: { store: PazarStore; onOpen: (path:
         >
           {store.isim}
         </Box>
-        <Box sx={{ fontSize: 12, color: '#6B7280' }}>{l.storeProductsCount(store.urunSayisi)}</Box>
+        <Box sx={{ fontSize: 12, color: TkColors.muted }}>{l.storeProductsCount(store.urunSayisi)}</Box>
       </Box>
-      <ChevronIcon sx={{ color: '#9CA3AF', transform: rtl ? 'scaleX(-1)' : undefined }} />
+      <ChevronIcon sx={{ color: TkColors.faint, transform: rtl ? 'scaleX(-1)' : undefined }} />
     </>
   );
   const frame = {
@@ -77,7 +78,7 @@ export function StoreTile({ store, onOpen }: { store: PazarStore; onOpen: (path:
     display: 'flex',
     alignItems: 'center',
     gap: '12px',
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '14px',
     p: '12px',
     mb: '8px',

@@ -15,6 +15,7 @@ import { pazarProvider } from './pazar-providers';
 import { clampPage } from '../../../core/widgets/sayfalar';
 import { Sayfalar } from '../../../core/widgets/sayfalar-bar';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The marketplace: search stores and products, page through the stores. */
 export default function PazarScreen() {
@@ -44,8 +45,8 @@ export default function PazarScreen() {
           onChange={(e) => setText(e.target.value)}
           placeholder={l.pazarSearchHint}
           inputProps={{ enterKeyHint: 'search', 'aria-label': l.pazarSearchHint }}
-          startAdornment={<SearchIcon sx={{ color: '#6B7280', mx: '10px' }} />}
-          sx={{ width: '100%', bgcolor: '#FFFFFF', borderRadius: '12px', height: 48, fontSize: 15 }}
+          startAdornment={<SearchIcon sx={{ color: TkColors.muted, mx: '10px' }} />}
+          sx={{ width: '100%', bgcolor: TkColors.white, borderRadius: '12px', height: 48, fontSize: 15 }}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
@@ -82,7 +83,7 @@ export default function PazarScreen() {
                     {l.storesLabel}
                   </Box>
                   {data.magazalar.length === 0 && (
-                    <Box sx={{ py: '20px', color: '#6B7280' }}>{l.noResultsFound}</Box>
+                    <Box sx={{ py: '20px', color: TkColors.muted }}>{l.noResultsFound}</Box>
                   )}
                   {data.magazalar.map((s, i) => (
                     <StoreTile key={i} store={s} onOpen={open} />

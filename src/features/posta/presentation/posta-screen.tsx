@@ -14,9 +14,10 @@ import { useAppLocalizations } from '../../../l10n';
 import { canReply, readThread, type PostaMessage } from '../data/posta-models';
 import { postaRepositoryProvider } from '../data/posta-repository';
 import { _postaProvider, postaKeys } from './posta-queries';
+import { TkColors } from '../../../core/theme/colors';
 
 const OWN_BUBBLE = '#1F2937';
-const MUTED = '#4B5563';
+const MUTED = TkColors.mutedDark;
 
 /** Mail with the administration: the conversation as bubbles, newest at the bottom, and the reply box. */
 export default function PostaScreen() {
@@ -109,8 +110,8 @@ function Bubble({ message }: { message: PostaMessage }) {
           boxSizing: 'border-box',
           p: '8px 12px',
           borderRadius: '16px',
-          bgcolor: admin ? '#FFFFFF' : OWN_BUBBLE,
-          color: admin ? '#111827' : '#FFFFFF',
+          bgcolor: admin ? TkColors.white : OWN_BUBBLE,
+          color: admin ? '#111827' : TkColors.white,
           boxShadow: admin ? '0 1px 2px rgba(0,0,0,0.08)' : 'none',
         }}
       >
@@ -178,7 +179,7 @@ function ReplyRow() {
         }}
         sx={{
           '& .MuiOutlinedInput-root': {
-            bgcolor: '#FFFFFF',
+            bgcolor: TkColors.white,
             borderRadius: '22px',
             minHeight: 44,
           },

@@ -45,10 +45,11 @@ import {
   type ProfileView,
 } from './profil-view';
 import { WealthCard } from './wealth-card';
+import { TkColors } from '../../../core/theme/colors';
 
-const INK = '#14161A';
-const GREY = '#6B7280';
-const LIGHT = '#ECEFF3';
+const INK = TkColors.night;
+const GREY = TkColors.muted;
+const LIGHT = TkColors.placeholder;
 const DANGER = '#B91C1C';
 /** The picked photo is scaled to at most this width before it is sent. */
 const PHOTO_MAX_WIDTH = 800;
@@ -166,14 +167,20 @@ function Avatar({ photo, own }: { photo: string; own: boolean }) {
     <Box
       sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <PersonIcon data-testid="profil-person-icon" sx={{ fontSize: 48, color: '#9CA3AF' }} />
+      <PersonIcon data-testid="profil-person-icon" sx={{ fontSize: 48, color: TkColors.faint }} />
     </Box>
   );
   return (
     <Box sx={{ position: 'relative', width: 88, height: 88 }}>
       <Box
         data-testid="profil-avatar"
-        sx={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden', bgcolor: '#E5E7EB' }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          overflow: 'hidden',
+          bgcolor: TkColors.line,
+        }}
       >
         {photo ? <NetImage src={photo} fit="cover" fallback={person} /> : person}
       </Box>
@@ -221,7 +228,7 @@ function CameraBadge() {
         '&::after': { content: '""', position: 'absolute', inset: -7 },
       }}
     >
-      <PhotoCameraIcon sx={{ fontSize: 16, color: '#FFFFFF' }} />
+      <PhotoCameraIcon sx={{ fontSize: 16, color: TkColors.white }} />
     </ButtonBase>
   );
 }
@@ -235,7 +242,7 @@ function StatBox({ label, value }: { label: string; value: string }) {
       sx={{
         flex: '1 1 0',
         minWidth: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '14px',
         p: '12px 8px',
         textAlign: 'center',
@@ -295,9 +302,9 @@ function TeamChips({ selected }: { selected: string }) {
               fontSize: 14,
               fontWeight: 700,
               border: `1px solid ${on ? INK : '#C9CED6'}`,
-              bgcolor: on ? INK : '#FFFFFF',
-              color: on ? '#FFFFFF' : INK,
-              '&.Mui-disabled': { opacity: 0.6, color: on ? '#FFFFFF' : INK },
+              bgcolor: on ? INK : TkColors.white,
+              color: on ? TkColors.white : INK,
+              '&.Mui-disabled': { opacity: 0.6, color: on ? TkColors.white : INK },
               '&::after': { content: '""', position: 'absolute', top: -4, bottom: -4, left: 0, right: 0 },
             }}
           >
@@ -332,7 +339,9 @@ function StoreCard({ store }: { store: ProfileStore }) {
           </Box>
           <Box sx={{ fontSize: 12.5, color: GREY }}>{l.profilProductsCount(store.products)}</Box>
         </Box>
-        <ChevronIcon sx={{ color: '#9CA3AF', flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }} />
+        <ChevronIcon
+          sx={{ color: TkColors.faint, flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }}
+        />
       </Box>
     </TkCard>
   );
@@ -399,7 +408,7 @@ function ProductRow({ product }: { product: ProfileProduct }) {
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '14px',
         p: '10px',
       }}
@@ -481,7 +490,7 @@ function LinkTile({
       sx={{
         ...tkMenuTileSx,
         minHeight: 56,
-        bgcolor: danger ? '#FDECEC' : '#FFFFFF',
+        bgcolor: danger ? '#FDECEC' : TkColors.white,
         '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
@@ -491,7 +500,9 @@ function LinkTile({
         {subtitle && <Box sx={{ fontSize: 12.5, color: GREY, mt: '2px' }}>{subtitle}</Box>}
       </Box>
       {!danger && (
-        <ChevronIcon sx={{ color: '#9CA3AF', flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }} />
+        <ChevronIcon
+          sx={{ color: TkColors.faint, flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }}
+        />
       )}
     </ButtonBase>
   );

@@ -18,9 +18,10 @@ import {
 } from '../../../core/widgets/icons';
 import { TkCard } from '../../../core/widgets/tk';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
+import { TkColors } from '../../../core/theme/colors';
 
-const GREY = '#6B7280';
-const OTHER_COLOR = '#9CA3AF';
+const GREY = TkColors.muted;
+const OTHER_COLOR = TkColors.faint;
 // English texts in a right-to-left page keep their own direction but line up with the page ("left" is flipped there).
 const PAGE_START = { textAlign: 'left' } as const;
 
@@ -221,7 +222,7 @@ export function WealthCard({ servet }: { servet: unknown }) {
                 mt: '12px',
                 borderRadius: '999px',
                 overflow: 'hidden',
-                bgcolor: '#ECEFF3',
+                bgcolor: TkColors.placeholder,
               }}
             >
               {segments.map((r, i) => (

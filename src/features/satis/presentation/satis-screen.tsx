@@ -7,12 +7,13 @@ import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { SalesReport, type SalesMonth } from '../data/satis-repository';
 import { satisProvider } from './satis-providers';
+import { TkColors } from '../../../core/theme/colors';
 
 function StatBox({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#FFFFFF', borderRadius: '16px', p: '16px' }}>
+    <Box sx={{ flex: 1, minWidth: 0, bgcolor: TkColors.white, borderRadius: '16px', p: '16px' }}>
       <Box sx={{ fontSize: 26, fontWeight: 900, overflowWrap: 'anywhere' }}>{value}</Box>
-      <Box sx={{ fontSize: 13, color: '#6B7280', mt: '2px' }}>{label}</Box>
+      <Box sx={{ fontSize: 13, color: TkColors.muted, mt: '2px' }}>{label}</Box>
     </Box>
   );
 }
@@ -25,7 +26,7 @@ function MonthRow({ row }: { row: SalesMonth }) {
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '12px',
         px: '14px',
         py: '12px',
@@ -35,7 +36,7 @@ function MonthRow({ row }: { row: SalesMonth }) {
       <Box sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
         {l.seasonMonthLabel(row.oyunSezon, row.oyunAyi)}
       </Box>
-      <Box sx={{ color: '#6B7280', fontSize: 13 }}>{l.ordersCount(row.siparisSayisi)}</Box>
+      <Box sx={{ color: TkColors.muted, fontSize: 13 }}>{l.ordersCount(row.siparisSayisi)}</Box>
       <Box sx={{ fontWeight: 700, fontSize: 13 }}>{l.unitsCount(row.toplamAdet)}</Box>
     </Box>
   );
@@ -62,7 +63,7 @@ export default function SatisScreen() {
                   {l.satisMonthlyBreakdown}
                 </Box>
                 {report.satirlar.length === 0 && (
-                  <Box sx={{ color: '#6B7280', fontSize: 14 }}>{l.satisEmpty}</Box>
+                  <Box sx={{ color: TkColors.muted, fontSize: 14 }}>{l.satisEmpty}</Box>
                 )}
                 {report.satirlar.map((row, i) => (
                   <MonthRow key={i} row={row} />

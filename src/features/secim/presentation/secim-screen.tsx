@@ -23,6 +23,7 @@ import { AddIcon } from '../../../core/widgets/icons';
 import { StoresRail } from './views/stores-rail';
 import { TeamProductForm } from './views/team-product-form';
 import { VirtualGrid } from '../../../core/widgets/virtual-grid';
+import { TkColors } from '../../../core/theme/colors';
 
 const GRID_CELL_ASPECT = 0.72;
 
@@ -141,7 +142,7 @@ export default function SecimScreen({ slug }: { slug: string }) {
           {items.length > 0 ? (
             <VirtualGrid items={items} aspectRatio={GRID_CELL_ASPECT} renderItem={renderCard} />
           ) : (
-            <Box sx={{ textAlign: 'center', color: '#6B7280', py: '32px', fontSize: 14 }}>
+            <Box sx={{ textAlign: 'center', color: TkColors.muted, py: '32px', fontSize: 14 }}>
               {l.secimEmptyCategory}
             </Box>
           )}

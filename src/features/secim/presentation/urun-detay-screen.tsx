@@ -16,6 +16,7 @@ import { usePurchase } from './purchase';
 import { urunProvider } from './secim-queries';
 import { NoPicture } from './views/grid-card';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
+import { TkColors } from '../../../core/theme/colors';
 
 function Photos({ paths }: { paths: string[] | null }) {
   if (paths === null)
@@ -31,7 +32,7 @@ function Photos({ paths }: { paths: string[] | null }) {
         display: 'flex',
         overflowX: 'auto',
         scrollSnapType: 'x mandatory',
-        bgcolor: '#ECEFF3',
+        bgcolor: TkColors.placeholder,
         ...hiddenScrollbar,
       }}
     >
@@ -47,7 +48,9 @@ function Photos({ paths }: { paths: string[] | null }) {
 function SimilarCard({ product }: { product: JsonMap }) {
   const url = typeof product.resim_url === 'string' ? resolveAsset(product.resim_url) : null;
   return (
-    <Box sx={{ width: 110, flexShrink: 0, bgcolor: '#FFFFFF', borderRadius: '12px', overflow: 'hidden' }}>
+    <Box
+      sx={{ width: 110, flexShrink: 0, bgcolor: TkColors.white, borderRadius: '12px', overflow: 'hidden' }}
+    >
       <Box sx={{ width: '100%', aspectRatio: '1.3' }}>
         {url ? <NetImage src={url} fit="cover" /> : <NoPicture iconSize={24} />}
       </Box>
@@ -90,7 +93,9 @@ export default function UrunDetayScreen({ id, slug }: { id: number; slug?: strin
                   <Box component="h1" sx={{ fontSize: 22, fontWeight: 800, m: 0 }}>
                     {p.isim}
                   </Box>
-                  {p.magazaIsim !== '' && <Box sx={{ color: '#6B7280', fontSize: 14 }}>{p.magazaIsim}</Box>}
+                  {p.magazaIsim !== '' && (
+                    <Box sx={{ color: TkColors.muted, fontSize: 14 }}>{p.magazaIsim}</Box>
+                  )}
                   <Box data-testid="product-price" sx={{ fontSize: 20, fontWeight: 800 }}>
                     <bdi>{Money.format(p.price)}</bdi>
                   </Box>
@@ -98,7 +103,7 @@ export default function UrunDetayScreen({ id, slug }: { id: number; slug?: strin
                   {p.aciklama !== '' && (
                     <Box
                       dir="auto"
-                      sx={{ fontSize: 14, color: '#374151', whiteSpace: 'pre-wrap', textAlign: 'left' }}
+                      sx={{ fontSize: 14, color: TkColors.body, whiteSpace: 'pre-wrap', textAlign: 'left' }}
                     >
                       {p.aciklama}
                     </Box>

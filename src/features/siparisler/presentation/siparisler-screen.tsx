@@ -13,6 +13,7 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { OrderRow } from '../data/siparisler-repository';
 import { VirtualGrid } from '../../../core/widgets/virtual-grid';
 import { siparislerProvider } from './siparisler-providers';
+import { TkColors } from '../../../core/theme/colors';
 
 const ORDER_TILE_HEIGHT = 68;
 
@@ -25,7 +26,7 @@ function OrderTile({ row }: { row: OrderRow }) {
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '14px',
         px: '10px',
         height: '100%',
@@ -53,7 +54,7 @@ function OrderTile({ row }: { row: OrderRow }) {
         >
           {row.urunIsim}
         </Box>
-        <Box sx={{ fontSize: 12, color: '#6B7280' }}>{`${l.unitsCount(row.miktar)} • ${row.tarih}`}</Box>
+        <Box sx={{ fontSize: 12, color: TkColors.muted }}>{`${l.unitsCount(row.miktar)} • ${row.tarih}`}</Box>
       </Box>
       {row.odenen !== null && (
         <Box sx={{ fontWeight: 800, fontSize: 14, whiteSpace: 'nowrap' }}>
@@ -83,7 +84,7 @@ export default function SiparislerScreen() {
                   alignItems: 'center',
                   justifyContent: 'center',
                   p: '24px',
-                  color: '#6B7280',
+                  color: TkColors.muted,
                   textAlign: 'center',
                 }}
               >

@@ -8,6 +8,7 @@ import { openProfile } from '../../../core/widgets/open-profile';
 import { Tappable } from '../../../core/widgets/tappable';
 import { useAppLocalizations } from '../../../l10n';
 import { fanTableLines, squadLines, type FanTableLine, type SquadLine } from '../data/fan-league';
+import { TkColors } from '../../../core/theme/colors';
 
 export const FAN_YELLOW = '#FFD24A';
 const INK = '#1F1600';
@@ -113,7 +114,7 @@ export function FanTable({ rows, favourite }: { rows: readonly JsonMap[]; favour
           minWidth: 'calc(100vw - 56px)',
           width: '100%',
           borderCollapse: 'collapse',
-          color: '#FFFFFF',
+          color: TkColors.white,
           fontSize: 13,
           fontWeight: 500,
         }}
@@ -161,9 +162,9 @@ function SquadSheet({ team, lines, close }: { team: string; lines: SquadLine[]; 
       <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800 }}>
         <bdi>{l.superligSquadTitle(team)}</bdi>
       </Box>
-      <Box sx={{ fontSize: 13, color: '#6B7280', mt: '2px', mb: '12px' }}>{l.superligSquadSubtitle}</Box>
+      <Box sx={{ fontSize: 13, color: TkColors.muted, mt: '2px', mb: '12px' }}>{l.superligSquadSubtitle}</Box>
       {lines.length === 0 ? (
-        <Box sx={{ color: '#6B7280', fontSize: 14 }}>{l.superligSquadEmpty}</Box>
+        <Box sx={{ color: TkColors.muted, fontSize: 14 }}>{l.superligSquadEmpty}</Box>
       ) : (
         lines.map((line, i) => <SquadRow key={i} line={line} close={close} />)
       )}
@@ -198,11 +199,13 @@ function SquadRow({ line, close }: { line: SquadLine; close: CloseDialog<void> }
         borderBottom: '1px solid #EEF0F3',
       }}
     >
-      <Box sx={{ width: 28, flexShrink: 0, fontWeight: 800, color: '#6B7280' }}>{`${line.position}.`}</Box>
+      <Box
+        sx={{ width: 28, flexShrink: 0, fontWeight: 800, color: TkColors.muted }}
+      >{`${line.position}.`}</Box>
       <Box dir="auto" sx={{ flex: 1, fontSize: 14.5, fontWeight: 600, ...oneLine }}>
         {line.name}
       </Box>
-      <Box sx={{ flexShrink: 0, fontSize: 13, color: '#374151' }}>
+      <Box sx={{ flexShrink: 0, fontSize: 13, color: TkColors.body }}>
         <bdi>{l.salesCount(line.sales)}</bdi>
       </Box>
     </Tappable>

@@ -39,6 +39,7 @@ import {
 } from '../data/fan-league';
 import { superligRepositoryProvider } from '../data/superlig-repository';
 import { FAN_YELLOW, FanTable } from './fan-table';
+import { TkColors } from '../../../core/theme/colors';
 
 const STADIUM_PICTURE = '/assets/stad.jpg';
 const INK = '#1F1600';
@@ -116,7 +117,7 @@ export function SuperligFanCard({
         position: 'relative',
         borderRadius: '20px',
         overflow: 'hidden',
-        color: '#FFFFFF',
+        color: TkColors.white,
         bgcolor: '#0E1A12',
         backgroundImage: background ? `url("${background}")` : undefined,
         backgroundSize: 'cover',
@@ -183,9 +184,9 @@ export function SuperligFanCard({
               fontWeight: 800,
               borderRadius: '12px',
               minHeight: 44,
-              color: '#FFFFFF',
+              color: TkColors.white,
               borderColor: 'rgba(255,255,255,0.7)',
-              '&:hover': { borderColor: '#FFFFFF' },
+              '&:hover': { borderColor: TkColors.white },
             }}
           >
             <Box
@@ -453,7 +454,7 @@ function ClubSheet({
   return (
     <SheetFrame testId="fan-club-sheet">
       <SheetTitle text={text.title} />
-      <Box sx={{ fontSize: 13.5, color: '#4B5563', lineHeight: 1.45 }}>{text.explanation}</Box>
+      <Box sx={{ fontSize: 13.5, color: TkColors.mutedDark, lineHeight: 1.45 }}>{text.explanation}</Box>
       <TextField
         label={text.name}
         value={name}

@@ -18,8 +18,9 @@ import {
 } from '../data/survivor-models';
 import { _adaProvider } from './survivor-queries';
 import { BLUE_BG, BLUE_INK, CenteredNote, MUTED, RED_BG, RED_INK } from './survivor-views';
+import { TkColors } from '../../../core/theme/colors';
 
-const PLACEHOLDER = '#E5E7EB';
+const PLACEHOLDER = TkColors.line;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
 
 /** The island: the champion or the final, both teams with their sales, and the contestants' products. */
@@ -157,7 +158,7 @@ function ProductTile({ product }: { product: IslandProduct }) {
         width: '100%',
         boxSizing: 'border-box',
         textAlign: 'start',
-        bgcolor: '#FFFFFF',
+        bgcolor: TkColors.white,
         borderRadius: '14px',
         p: '10px',
         minHeight: 44,

@@ -21,13 +21,14 @@ import {
 import { survivorRepositoryProvider } from '../data/survivor-repository';
 import { _hubProvider, survivorKeys } from './survivor-queries';
 import { BLUE_BG, BLUE_INK, CenteredNote, MUTED, RED_BG, RED_INK } from './survivor-views';
+import { TkColors } from '../../../core/theme/colors';
 
 const ISLAND = '/survivor/ada';
 const PRODUCT = '/survivor/urun';
-const GREEN = '#1F9D55';
+const GREEN = TkColors.success;
 const GREEN_INK = '#14723B';
 
-const cardSx = { bgcolor: '#FFFFFF', borderRadius: '18px', p: '16px', boxSizing: 'border-box' as const };
+const cardSx = { bgcolor: TkColors.white, borderRadius: '18px', p: '16px', boxSizing: 'border-box' as const };
 const buttonSx = { textTransform: 'none', fontWeight: 700, borderRadius: '12px', minHeight: 44 } as const;
 
 /** The event's hub: its clock and topic, the player's place in it or the way in, and the island. */
@@ -88,8 +89,8 @@ function HeaderCard({ hub }: { hub: SurvivorHub }) {
           borderRadius: '999px',
           fontSize: 12.5,
           fontWeight: 700,
-          bgcolor: hub.basvuruAcik ? '#E3F6EA' : '#ECEFF3',
-          color: hub.basvuruAcik ? GREEN_INK : '#4B5563',
+          bgcolor: hub.basvuruAcik ? '#E3F6EA' : TkColors.placeholder,
+          color: hub.basvuruAcik ? GREEN_INK : TkColors.mutedDark,
         }}
       >
         {hub.basvuruAcik ? l.survivorAppsOpen : l.survivorAppsClosed}
@@ -134,7 +135,7 @@ function Requirement({ met, text }: { met: boolean; text: string }) {
       {met ? (
         <CheckCircleIcon sx={{ fontSize: 22, color: GREEN, flexShrink: 0 }} />
       ) : (
-        <CircleOutlineIcon sx={{ fontSize: 22, color: '#9CA3AF', flexShrink: 0 }} />
+        <CircleOutlineIcon sx={{ fontSize: 22, color: TkColors.faint, flexShrink: 0 }} />
       )}
       <Box sx={{ fontSize: 14.5, minWidth: 0 }}>{text}</Box>
     </Box>

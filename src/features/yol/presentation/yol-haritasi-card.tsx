@@ -10,6 +10,7 @@ import { roadmapFraction } from '../data/roadmap';
 import { RoadBar } from './yol-bar';
 import { roadmapCardLine } from './yol-path';
 import { ROAD_GOLD, ROAD_GRADIENT } from './yol-style';
+import { TkColors } from '../../../core/theme/colors';
 
 /** The home screen's roadmap progress; tapping it opens the roadmap. */
 export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
@@ -30,7 +31,7 @@ export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
         p: '14px',
         borderRadius: '18px',
         background: ROAD_GRADIENT,
-        color: '#FFFFFF',
+        color: TkColors.white,
         textAlign: 'start',
         fontFamily: 'inherit',
         boxSizing: 'border-box',
@@ -48,7 +49,7 @@ export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
             mt: '3px',
             fontSize: 12.5,
             lineHeight: 1.35,
-            color: line.gold ? ROAD_GOLD : '#FFFFFF',
+            color: line.gold ? ROAD_GOLD : TkColors.white,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -62,7 +63,7 @@ export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
       </Box>
       <ChevronIcon
         aria-hidden
-        sx={{ color: '#FFFFFF', flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }}
+        sx={{ color: TkColors.white, flexShrink: 0, transform: rtl ? 'scaleX(-1)' : undefined }}
       />
     </ButtonBase>
   );

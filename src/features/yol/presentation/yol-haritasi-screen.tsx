@@ -31,9 +31,10 @@ import {
 import { announcedRewardsProvider, yolHaritasiProvider } from './yol-providers';
 import { RoadBar } from './yol-bar';
 import { ROAD_GRADIENT } from './yol-style';
+import { TkColors } from '../../../core/theme/colors';
 
-const INK = '#2B2F36';
-const GREEN = '#2E7D5B';
+const INK = TkColors.ink;
+const GREEN = TkColors.successDark;
 const GREY_CIRCLE = '#B8BEC7';
 const LINE_GREY = '#DCE0E5';
 const CREAM = '#FFF1DC';
@@ -137,12 +138,12 @@ function Header({ progress }: { progress: RoadmapProgress }) {
   return (
     <Box
       data-testid="yol-header"
-      sx={{ background: ROAD_GRADIENT, borderRadius: '18px', p: '16px', color: '#FFFFFF', mb: '16px' }}
+      sx={{ background: ROAD_GRADIENT, borderRadius: '18px', p: '16px', color: TkColors.white, mb: '16px' }}
     >
       <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 800, lineHeight: 1.3 }}>
         {l.roadTitle}
       </Box>
-      <Box sx={{ fontSize: 13, mt: '4px', mb: '10px', color: '#FFFFFF' }}>
+      <Box sx={{ fontSize: 13, mt: '4px', mb: '10px', color: TkColors.white }}>
         <bdi>{`${progress.tamamSayisi}/${progress.toplamGorev}`}</bdi>
         {' • '}
         <bdi>{Money.format(progress.kazanilan)}</bdi>
@@ -167,7 +168,7 @@ function Node({ node, onTap }: { node: PathNode; onTap: () => void }) {
   const label = (
     <Box
       sx={{
-        bgcolor: next ? CREAM : '#FFFFFF',
+        bgcolor: next ? CREAM : TkColors.white,
         borderRadius: '14px',
         boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
         p: '10px 12px',
@@ -175,7 +176,14 @@ function Node({ node, onTap }: { node: PathNode; onTap: () => void }) {
         textAlign: 'start',
       }}
     >
-      <Box sx={{ fontWeight: 700, fontSize: 13, lineHeight: 1.3, color: done || next ? '#1A1D21' : MUTED }}>
+      <Box
+        sx={{
+          fontWeight: 700,
+          fontSize: 13,
+          lineHeight: 1.3,
+          color: done || next ? TkColors.nightRaised : MUTED,
+        }}
+      >
         <bdi>{`${node.n}. ${gorevBaslik(gorev, lang)}`}</bdi>
       </Box>
       <Box sx={{ fontSize: 12.5, fontWeight: 700, mt: '2px', color: done ? GREEN : DARK_GOLD }}>
@@ -237,7 +245,7 @@ function Node({ node, onTap }: { node: PathNode; onTap: () => void }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: TkColors.white,
         }}
       >
         {done ? <CheckIcon sx={{ fontSize: next ? 28 : 23 }} /> : <Icon sx={{ fontSize: next ? 28 : 23 }} />}
@@ -258,7 +266,7 @@ function TaskSheet({ node, onGo }: { node: PathNode; onGo: () => void }) {
         <Icon sx={{ color: INK, fontSize: 26, flexShrink: 0 }} />
         <Box
           component="h2"
-          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800, color: '#1A1D21' }}
+          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800, color: TkColors.nightRaised }}
         >
           <bdi>{gorevBaslik(node.gorev, lang)}</bdi>
         </Box>
@@ -311,7 +319,7 @@ function RewardsDialog({
       <DialogContent>
         {announcement.lines.map(({ gorev, odul }) => (
           <Box key={gorev.key} data-testid="yol-reward-line" sx={{ mb: '12px' }}>
-            <Box sx={{ fontWeight: 800, fontSize: 14.5, color: '#1A1D21' }}>
+            <Box sx={{ fontWeight: 800, fontSize: 14.5, color: TkColors.nightRaised }}>
               {'✓ '}
               <bdi>{gorevBaslik(gorev, lang)}</bdi>
               {' • '}

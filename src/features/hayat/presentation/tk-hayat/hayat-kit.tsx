@@ -8,6 +8,7 @@ import { useTkt } from '../../../../core/utils/tkt';
 import { Money } from '../../../../core/utils/money';
 import { NetImage } from '../../../../core/widgets/net-image';
 import { TkButton, TkTone } from '../../../../core/widgets/tk';
+import { TkColors } from '../../../../core/theme/colors';
 
 /** Secondary text; dark enough for the page's grey background. */
 export const MUTED = '#646B78';
@@ -21,7 +22,7 @@ export function useLifeTkt(): (tr: string, en: string) => string {
   const isolate = useIsolate();
   return (tr: string, en: string) => isolate(t(tr, en));
 }
-export const PLACEHOLDER_BG = '#ECEFF3';
+export const PLACEHOLDER_BG = TkColors.placeholder;
 
 /** An amount of VRN, isolated so that it reads the same inside right-to-left text. */
 export function Amount({ value }: { value: number }) {
@@ -99,7 +100,7 @@ export function TabChips<K extends string>({
               position: 'relative',
               fontWeight: 700,
               ...(selected
-                ? { bgcolor: '#2B2F36', color: '#FFFFFF', '&:hover': { bgcolor: '#2B2F36' } }
+                ? { bgcolor: TkColors.ink, color: TkColors.white, '&:hover': { bgcolor: TkColors.ink } }
                 : {}),
               // The chip is 32 high; the tap area reaches 44.
               '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
@@ -145,7 +146,7 @@ export function cardSx(selected: boolean) {
     flexDirection: 'column' as const,
     alignItems: 'stretch',
     justifyContent: 'flex-start',
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '14px',
     overflow: 'hidden',
     border: selected ? '2px solid #2B2F36' : '2px solid transparent',
@@ -221,7 +222,7 @@ export function SelectedCard({
   return (
     <Box
       data-testid={testId}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '18px', overflow: 'hidden', border: '1px solid #DFE3E8' }}
+      sx={{ bgcolor: TkColors.white, borderRadius: '18px', overflow: 'hidden', border: '1px solid #DFE3E8' }}
     >
       {resimUrl ? (
         <Box sx={{ aspectRatio: '16 / 9' }}>

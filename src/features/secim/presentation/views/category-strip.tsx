@@ -18,6 +18,7 @@ import {
   ToysIcon,
 } from '../../../../core/widgets/icons';
 import { hiddenScrollbar } from '../../../../core/widgets/scroll-styles';
+import { TkColors } from '../../../../core/theme/colors';
 
 interface CategoryStyle {
   readonly slug: CategorySlug;
@@ -30,13 +31,13 @@ export const CATEGORY_TABLE: readonly CategoryStyle[] = [
   { slug: 'inovasyon', icon: LightbulbIcon, colors: ['#C2447A', '#E07AA6'] },
   { slug: 'gida', icon: RestaurantIcon, colors: ['#B25B00', '#E08B33'] },
   { slug: 'giyim', icon: CheckroomIcon, colors: ['#5B2E9E', '#8B63C9'] },
-  { slug: 'teknoloji', icon: DevicesIcon, colors: ['#0B5FA5', '#4B8FD1'] },
+  { slug: 'teknoloji', icon: DevicesIcon, colors: [TkColors.salesBlue, '#4B8FD1'] },
   { slug: 'temizlik', icon: CleaningIcon, colors: ['#117A37', '#4CAF77'] },
-  { slug: 'kozmetik', icon: SpaIcon, colors: ['#A31111', '#D16060'] },
+  { slug: 'kozmetik', icon: SpaIcon, colors: [TkColors.alert, '#D16060'] },
   { slug: 'ev-yasam', icon: HouseIcon, colors: ['#8A6D00', '#C2A030'] },
-  { slug: 'oyuncak', icon: ToysIcon, colors: ['#1F2937', '#4B5563'] },
+  { slug: 'oyuncak', icon: ToysIcon, colors: ['#1F2937', TkColors.mutedDark] },
   { slug: 'spor-giyim', icon: SportsSoccerIcon, colors: ['#0E7490', '#22D3EE'] },
-  { slug: 'diger', icon: CategoryIcon, colors: ['#6B7280', '#9CA3AF'] },
+  { slug: 'diger', icon: CategoryIcon, colors: [TkColors.muted, TkColors.faint] },
 ];
 
 function CategoryCard({
@@ -75,7 +76,7 @@ function CategoryCard({
           display: 'flex',
           flexDirection: 'column',
           gap: '4px',
-          color: '#FFFFFF',
+          color: TkColors.white,
           px: '4px',
           transition: 'width 150ms, height 150ms',
         }}
@@ -107,12 +108,12 @@ function CategoryCard({
             width: 20,
             height: 20,
             borderRadius: '50%',
-            bgcolor: '#1F9D55',
+            bgcolor: TkColors.success,
             border: '2px solid #FFFFFF',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: TkColors.white,
             pointerEvents: 'none',
           }}
         >

@@ -4,6 +4,7 @@ import { Money } from '../../../../core/utils/money';
 import { NetImage } from '../../../../core/widgets/net-image';
 import { ImagePlaceholder } from '../../../../core/widgets/image-placeholder';
 import { resolveAsset } from '../../../../core/utils/resolve-asset';
+import { TkColors } from '../../../../core/theme/colors';
 
 /** A grey box with an image icon, where a product has no picture. */
 export function NoPicture({ iconSize = 32 }: { iconSize?: number }) {
@@ -53,7 +54,7 @@ export function ProductCard({
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: '#14161A',
+            color: TkColors.night,
           }}
         >
           {name}
@@ -64,7 +65,7 @@ export function ProductCard({
             fontSize: priceSize,
             fontWeight: 800,
             mt: '2px',
-            color: discounted ? '#D32F2F' : 'primary.main',
+            color: discounted ? TkColors.error : 'primary.main',
             whiteSpace: 'nowrap',
           }}
         >
@@ -76,7 +77,7 @@ export function ProductCard({
   const frame = {
     width: '100%',
     height: '100%',
-    bgcolor: '#FFFFFF',
+    bgcolor: TkColors.white,
     borderRadius: '14px',
     overflow: 'hidden',
     display: 'flex',

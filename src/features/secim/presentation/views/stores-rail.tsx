@@ -5,6 +5,7 @@ import { BrandAvatar } from '../../../../core/widgets/brand-avatar';
 import { resolveAsset } from '../../../../core/utils/resolve-asset';
 import type { StoreSummary } from '../../data/secim-models';
 import { hiddenScrollbar } from '../../../../core/widgets/scroll-styles';
+import { TkColors } from '../../../../core/theme/colors';
 
 /** The stores selling in the category; nothing at all when none has a readable id. */
 export function StoresRail({
@@ -38,7 +39,7 @@ export function StoresRail({
               width: 110,
               flexShrink: 0,
               height: '100%',
-              bgcolor: '#FFFFFF',
+              bgcolor: TkColors.white,
               borderRadius: '14px',
               flexDirection: 'column',
               gap: '6px',
@@ -61,7 +62,9 @@ export function StoresRail({
             >
               {s.isim}
             </Box>
-            <Box sx={{ fontSize: 11, color: '#6B7280' }}>{l.profilProductsCount(s.kategoriUrunSayisi)}</Box>
+            <Box sx={{ fontSize: 11, color: TkColors.muted }}>
+              {l.profilProductsCount(s.kategoriUrunSayisi)}
+            </Box>
           </ButtonBase>
         ))}
       </Box>

@@ -19,6 +19,7 @@ import { useProductImageRequired } from '../../../bilgi/presentation/product-rul
 import { superligRepositoryProvider } from '../../../superlig/data/superlig-repository';
 import { resetShop } from '../secim-queries';
 import { AddPhotoIcon } from '../../../../core/widgets/icons';
+import { TkColors } from '../../../../core/theme/colors';
 
 /** The club shop's form for a new team product, shown in a bottom sheet. */
 export function TeamProductForm({ clubKey, onDone }: { clubKey: string; onDone: () => void }) {
@@ -74,8 +75,8 @@ export function TeamProductForm({ clubKey, onDone }: { clubKey: string; onDone: 
           height: 110,
           width: '100%',
           borderRadius: '14px',
-          bgcolor: '#ECEFF3',
-          color: '#6B7280',
+          bgcolor: TkColors.placeholder,
+          color: TkColors.muted,
           px: '12px',
           fontFamily: 'inherit',
         }}
@@ -109,7 +110,7 @@ export function TeamProductForm({ clubKey, onDone }: { clubKey: string; onDone: 
         />
       </Box>
       {error && (
-        <Box role="alert" sx={{ color: '#D32F2F', fontSize: 13 }}>
+        <Box role="alert" sx={{ color: TkColors.error, fontSize: 13 }}>
           {error}
         </Box>
       )}
