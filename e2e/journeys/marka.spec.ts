@@ -60,13 +60,36 @@ async function longPress(page: Page, selector: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
-test('found a store, run a product through edit, discount, featuring and deletion, move capital, order the factory, go public', async ({
-  page,
-  app,
-  consoleErrors,
-}) => {
-  // Each confirmation waits its turn in the 4-second snack queue.
-  test.setTimeout(120_000);
+/** A brand as founding one leaves it, with the given changes. */
+function newBrand(changes: Partial<FakeBrand> = {}): FakeBrand {
+  return {
+    ownerId: 1,
+    magazaId: 301,
+    isim: 'Deniz Çay & Co',
+    logo: null,
+    urunler: [],
+    sayac: { toplam: 0, sezon: 0, aylik: 0 },
+    kasa: 0,
+    hareketler: [],
+    fabrika: { seviye: 0, yapimda: false, hedef: 0, toplam_ay: 0, kalan_ay: 0 },
+    listing: null,
+    ...changes,
+  };
+}
+
+/** The product the product flows start from. */
+const bergamot = (isim = 'Bergamot Çayı', fiyat = 120) => ({
+  id: 5001,
+  isim,
+  kategori: 'Ev Yaşam',
+  fiyat,
+  stok: 5,
+  resim_url: '/storage/urun/bergamot.png',
+  indirim: null,
+  one_cikan_kalan_ay: 0,
+});
+
+test('founding a store with a logo', async ({ page, app, consoleErrors }) => {
   const world = app.fake.world;
   await app.open('/marka');
   const create = page.getByTestId('create-store');
@@ -102,12 +125,19 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await expect(page.getByTestId('stats-row')).toContainText('—');
   await expect(page.getByText('My products (0)')).toBeVisible();
 
+  expect(consoleErrors).toEqual([]);
+});
+
+test('moving capital in and out of the brand', async ({ page, app, consoleErrors }) => {
+  const world = app.fake.world;
+  markaState(world).brands.set(1, newBrand());
+  await app.open('/marka');
   // Deposit and withdraw capital: money moves between the player and the brand's cash.
   const cash = page.getByTestId('capital-cash');
   await expect(cash).toHaveText('0 VRN');
   await expect(page.getByTestId('capital-withdraw')).toBeDisabled();
   await page.getByTestId('capital-deposit').click();
-  let dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Available: 250.000 VRN');
   await dialog.getByTestId('amount').fill('300000');
   await dialog.getByTestId('amount-confirm').click();
@@ -128,12 +158,19 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await expect(page.getByTestId('capital-move').nth(1)).toHaveText(/Capital added\s*\+100\.000 VRN/);
   expect(world.userById(1)!.para).toBe(170000);
 
+  expect(consoleErrors).toEqual([]);
+});
+
+test('ordering the factory’s first level', async ({ page, app, consoleErrors }) => {
+  markaState(app.fake.world).brands.set(1, newBrand({ kasa: 80000 }));
+  await app.open('/marka');
+  const cash = page.getByTestId('capital-cash');
   // Order the factory's first level.
   const factory = page.getByTestId('factory-panel');
   await expect(factory.getByTestId('factory-picture')).toHaveAttribute('data-picture', 'fabrika_yok');
   await expect(factory.getByTestId('factory-rate')).toHaveText('%75');
   await factory.getByRole('button', { name: 'Build factory' }).click();
-  dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Confirm factory construction')).toBeVisible();
   await expect(dialog.getByTestId('factory-short')).toHaveCount(0);
   await settle(page);
@@ -145,6 +182,18 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await expect(factory.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '4');
   await expect(cash).toHaveText('30.000 VRN');
 
+  expect(consoleErrors).toEqual([]);
+});
+
+test('adding a product: the rules, the required image, a refused price, the upload', async ({
+  page,
+  app,
+  consoleErrors,
+}) => {
+  const world = app.fake.world;
+  const brand = () => markaState(world).brands.get(1)!;
+  markaState(world).brands.set(1, newBrand());
+  await app.open('/marka');
   // Add a regular product: the rules first, then the form; the image is required, a price of 0 is refused.
   await page.getByRole('button', { name: 'Add product' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Got it, continue' }).click();
@@ -191,6 +240,14 @@ test('found a store, run a product through edit, discount, featuring and deletio
   expect(stored.data.readUInt32BE(16)).toBe(1280);
   expect(stored.data.readUInt32BE(20)).toBe(640);
 
+  expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
+});
+
+test('editing, discounting and featuring a product', async ({ page, app, consoleErrors }) => {
+  const world = app.fake.world;
+  markaState(world).brands.set(1, newBrand({ urunler: [bergamot()] }));
+  await app.open('/marka');
+  const card = page.getByTestId('product-card');
   // Edit it.
   await card.click();
   let sheet = page.getByTestId('edit-product-sheet');
@@ -234,6 +291,15 @@ test('found a store, run a product through edit, discount, featuring and deletio
   // The card keeps showing the list price.
   await expect(card).toContainText('150 VRN');
 
+  expect(consoleErrors).toEqual([]);
+});
+
+test('going public through the listing card', async ({ page, app, consoleErrors }) => {
+  markaState(app.fake.world).brands.set(
+    1,
+    newBrand({ kasa: 30000, urunler: [bergamot('Bergamot Çayı XL', 150)] }),
+  );
+  await app.open('/marka');
   // Go public through the listing card.
   const listing = page.getByTestId('borsa-marka-card');
   await expect(listing.getByRole('radio', { checked: true })).toContainText('5000 shares');
@@ -251,10 +317,18 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await expect(page.getByTestId('capital-withdraw')).toBeDisabled();
   await expect(page.getByText("Your brand is listed: cash can't be withdrawn")).toBeVisible();
 
+  expect(consoleErrors).toEqual([]);
+});
+
+test('deleting a product with a long press', async ({ page, app, consoleErrors }) => {
+  markaState(app.fake.world).brands.set(1, newBrand({ urunler: [bergamot('Bergamot Çayı XL', 150)] }));
+  await app.open('/marka');
+  const card = page.getByTestId('product-card');
+  await expect(card).toHaveCount(1);
   // Delete the product with a long press.
   await card.scrollIntoViewIfNeeded();
   await longPress(page, card);
-  dialog = page.getByRole('dialog');
+  const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Delete Bergamot Çayı XL?');
   await dialog.getByRole('button', { name: 'Delete' }).click();
   await expect(card).toHaveCount(0);
@@ -263,7 +337,7 @@ test('found a store, run a product through edit, discount, featuring and deletio
   await page.getByTestId('pull-to-refresh').evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForLoadState('networkidle');
   await app.shot('marka-journey-end-en');
-  expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 /** A brand with products in every stock state, alerts, capital movements and a factory being built. */
