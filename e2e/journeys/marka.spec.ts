@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { markaState, type FakeBrand } from '../server/routes/marka';
+import { foundedBrand, markaState, type FakeBrand } from '../server/routes/marka';
 
 /** A plain PNG of one colour, made here so that no image file is needed. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -61,21 +61,8 @@ async function longPress(page: Page, selector: ReturnType<Page['locator']>) {
 }
 
 /** A brand as founding one leaves it, with the given changes. */
-function newBrand(changes: Partial<FakeBrand> = {}): FakeBrand {
-  return {
-    ownerId: 1,
-    magazaId: 301,
-    isim: 'Deniz Çay & Co',
-    logo: null,
-    urunler: [],
-    sayac: { toplam: 0, sezon: 0, aylik: 0 },
-    kasa: 0,
-    hareketler: [],
-    fabrika: { seviye: 0, yapimda: false, hedef: 0, toplam_ay: 0, kalan_ay: 0 },
-    listing: null,
-    ...changes,
-  };
-}
+const newBrand = (changes: Partial<FakeBrand> = {}) =>
+  foundedBrand({ ownerId: 1, magazaId: 301, isim: 'Deniz Çay & Co', logo: null, ...changes });
 
 /** The product the product flows start from. */
 const bergamot = (isim = 'Bergamot Çayı', fiyat = 120) => ({

@@ -91,6 +91,21 @@ export function markaState(world: World): MarkaState {
   }));
 }
 
+/** A brand as founding one leaves it: no products, no cash, no factory, not listed. */
+export function foundedBrand(
+  b: Pick<FakeBrand, 'ownerId' | 'magazaId' | 'isim' | 'logo'> & Partial<FakeBrand>,
+): FakeBrand {
+  return {
+    urunler: [],
+    sayac: { toplam: 0, sezon: 0, aylik: 0 },
+    kasa: 0,
+    hareketler: [],
+    fabrika: { seviye: 0, yapimda: false, hedef: 0, toplam_ay: 0, kalan_ay: 0 },
+    listing: null,
+    ...b,
+  };
+}
+
 export function brandOf(world: World, user: FakeUser): FakeBrand | null {
   return markaState(world).brands.get(user.id) ?? null;
 }
@@ -270,18 +285,7 @@ export function registerMarka(app: HttpApp, world: World, media: MediaStore) {
       if (logo) existing.logo = logo;
       return { ok: true, message: 'Marka güncellendi.' };
     }
-    state.brands.set(user.id, {
-      ownerId: user.id,
-      magazaId: state.nextMagazaId++,
-      isim,
-      logo,
-      urunler: [],
-      sayac: { toplam: 0, sezon: 0, aylik: 0 },
-      kasa: 0,
-      hareketler: [],
-      fabrika: { seviye: 0, yapimda: false, hedef: 0, toplam_ay: 0, kalan_ay: 0 },
-      listing: null,
-    });
+    state.brands.set(user.id, foundedBrand({ ownerId: user.id, magazaId: state.nextMagazaId++, isim, logo }));
     return { ok: true, message: 'Markan kuruldu.' };
   });
 
