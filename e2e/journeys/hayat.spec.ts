@@ -86,9 +86,15 @@ test('life: pay, upgrade, trade a house, buy the meal and the trip, and see it a
   const hero = page.getByTestId('meal-hero');
   await expect(hero).toContainText('Kayseri Mantısı');
   await expect(hero).toContainText('Recommended');
-  await expect(page.getByTestId('food-card')).toHaveCount(14);
   await settle(page);
   await app.shot('hayat-yemek-en');
+  // Fourteen meals, only the rows near the screen in the document; the last one is reached by scrolling.
+  const meals = page.getByTestId('food-card');
+  expect(await meals.count()).toBeLessThan(14);
+  const list = page.getByTestId('pull-to-refresh').last();
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(meals.filter({ hasText: 'Zeytinyağlı Enginar' })).toBeInViewport();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await hero.getByRole('button', { name: 'Buy' }).click();
   await expect(page.getByText('Bon appétit! 🍽️')).toBeVisible();
   await expect(hero.getByRole('button', { name: 'Bought this month' })).toBeDisabled();

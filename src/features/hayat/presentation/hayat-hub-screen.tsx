@@ -28,7 +28,6 @@ import {
   shoppingPath,
 } from '../../dashboard/data/dashboard-snapshot';
 import { useDashboard } from '../../dashboard/presentation/dashboard-controller';
-import { MUTED } from './tk-hayat/hayat-kit';
 import { TkColors } from '../../../core/theme/colors';
 
 /** A tile of the life carousel; `goal` is the home data's goal key that puts the red dot on it. */
@@ -225,9 +224,9 @@ function LifeStatusCard({
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: MUTED }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'tk.muted' }}>
           <Icon sx={{ fontSize: 16 }} />
-          <Typography noWrap sx={{ fontSize: 12, color: MUTED }}>
+          <Typography noWrap sx={{ fontSize: 12, color: 'tk.muted' }}>
             {label}
           </Typography>
         </Box>
@@ -235,7 +234,7 @@ function LifeStatusCard({
           {value !== '' ? value : '—'}
         </Typography>
         {level && (
-          <Typography noWrap sx={{ fontSize: 11.5, color: MUTED }}>
+          <Typography noWrap sx={{ fontSize: 11.5, color: 'tk.muted' }}>
             <bdi>{l.levelOf(level[0], level[1])}</bdi>
           </Typography>
         )}

@@ -19,20 +19,12 @@ import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { InfoBanner } from '../../../core/widgets/info-banner';
 import { NetImage } from '../../../core/widgets/net-image';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { VirtualGrid } from '../../../core/widgets/virtual-grid';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
 import type { SeyahatTur } from '../data/hayat-repository';
 import { seyahatProvider } from './hayat-queries';
-import {
-  CardGrid,
-  CardText,
-  Lines,
-  MUTED,
-  SelectedCard,
-  TabChips,
-  cardSx,
-  scrollListToTop,
-} from './tk-hayat/hayat-kit';
+import { CardText, Lines, SelectedCard, TabChips, cardSx, scrollListToTop } from './tk-hayat/hayat-kit';
 import { pickTab, sameId } from './tk-hayat/hayat-records';
 import {
   placeLine,
@@ -109,7 +101,7 @@ export default function HayatSeyahatScreen() {
             onChange={(e) => setText(e.target.value)}
             placeholder={l.seyahatSearchHint}
             inputProps={{ enterKeyHint: 'search', 'aria-label': l.seyahatSearchHint }}
-            startAdornment={<SearchIcon sx={{ color: MUTED, mx: '10px' }} />}
+            startAdornment={<SearchIcon sx={{ color: 'tk.muted', mx: '10px' }} />}
             sx={{ width: '100%', bgcolor: TkColors.white, borderRadius: '12px', height: 48, fontSize: 15 }}
           />
         </Box>
@@ -149,18 +141,19 @@ export default function HayatSeyahatScreen() {
                     {l.seyahatOtherDestinations}
                   </Typography>
                   {page.destinations.length === 0 ? (
-                    <Typography sx={{ color: MUTED }}>{l.seyahatNoMatch}</Typography>
+                    <Typography sx={{ color: 'tk.mutedDark' }}>{l.seyahatNoMatch}</Typography>
                   ) : (
-                    <CardGrid>
-                      {page.destinations.map((d, i) => (
+                    <VirtualGrid
+                      items={page.destinations}
+                      aspectRatio={0.8}
+                      renderItem={(d) => (
                         <TravelCard
-                          key={i}
                           destination={readDestination(d)}
                           selected={sameId(d.id, page.secili?.id)}
                           onTap={select}
                         />
-                      ))}
-                    </CardGrid>
+                      )}
+                    />
                   )}
                 </Box>
               </PullToRefresh>

@@ -11,7 +11,7 @@ import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
 import { useAppLocalizations } from '../../../l10n';
 import { QueryPage } from '../../../core/widgets/query-page';
-import { Amount, MUTED } from './tk-hayat/hayat-kit';
+import { Amount } from './tk-hayat/hayat-kit';
 import { imagePath, mapList } from './tk-hayat/hayat-records';
 import { varlikProvider } from './hayat-queries';
 import { TkColors } from '../../../core/theme/colors';
@@ -113,12 +113,12 @@ function StatusCard({
         textAlign: 'start',
       }}
     >
-      <Typography sx={{ fontSize: 12, color: MUTED }}>{title}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'tk.muted' }}>{title}</Typography>
       <Typography dir="auto" noWrap sx={{ fontWeight: 800, fontSize: 15 }}>
         {name !== '' ? name : '—'}
       </Typography>
       {top >= 1 && (
-        <Typography sx={{ fontSize: 12, color: MUTED }}>
+        <Typography sx={{ fontSize: 12, color: 'tk.muted' }}>
           <bdi>{l.levelOf(level, top)}</bdi>
         </Typography>
       )}
@@ -149,7 +149,8 @@ function Header({ title, action, onAction }: { title: string; action: string; on
 }
 
 function AssetGrid({ items, empty }: { items: readonly JsonMap[]; empty: string }) {
-  if (items.length === 0) return <Typography sx={{ color: MUTED, fontSize: 14 }}>{empty}</Typography>;
+  if (items.length === 0)
+    return <Typography sx={{ color: 'tk.mutedDark', fontSize: 14 }}>{empty}</Typography>;
   return (
     <Box
       data-testid="asset-grid"

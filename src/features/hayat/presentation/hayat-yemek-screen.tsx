@@ -12,16 +12,15 @@ import { RestaurantIcon, ShieldIcon, StarIcon } from '../../../core/widgets/icon
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { InfoBanner } from '../../../core/widgets/info-banner';
 import { QueryPage } from '../../../core/widgets/query-page';
+import { VirtualGrid } from '../../../core/widgets/virtual-grid';
 import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
 import { EmptyOnError } from '../../../core/router/router';
 import {
-  CardGrid,
   CardText,
   cardSx,
   Lines,
-  MUTED,
   SelectedCard,
   PLACEHOLDER_BG,
   TabChips,
@@ -81,16 +80,13 @@ export default function HayatYemekScreen() {
             <Typography ref={listRef} component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
               {l.yemekOtherLocalFlavors}
             </Typography>
-            <CardGrid>
-              {page.meals.map((m, i) => (
-                <FoodCard
-                  key={i}
-                  meal={readMeal(m)}
-                  selected={sameId(m.id, page.secili?.id)}
-                  onTap={select}
-                />
-              ))}
-            </CardGrid>
+            <VirtualGrid
+              items={page.meals}
+              aspectRatio={0.8}
+              renderItem={(m) => (
+                <FoodCard meal={readMeal(m)} selected={sameId(m.id, page.secili?.id)} onTap={select} />
+              )}
+            />
           </>
         );
       }}
@@ -199,7 +195,7 @@ function MealTabContent({ tab, meal }: { tab: MealTab; meal: Meal }) {
               <Typography dir="auto" sx={{ fontWeight: 800, fontSize: 14 }}>
                 {nutritionValue(value)}
               </Typography>
-              <Typography dir="auto" sx={{ fontSize: 11.5, color: MUTED }}>
+              <Typography dir="auto" sx={{ fontSize: 11.5, color: 'tk.muted' }}>
                 {nutritionLabel(l, key)}
               </Typography>
             </Box>

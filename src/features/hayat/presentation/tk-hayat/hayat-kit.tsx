@@ -10,9 +10,6 @@ import { NetImage } from '../../../../core/widgets/net-image';
 import { TkButton, TkTone } from '../../../../core/widgets/tk';
 import { TkColors } from '../../../../core/theme/colors';
 
-/** Secondary text; dark enough for the page's grey background. */
-export const MUTED = '#646B78';
-
 /**
  * `tkt` for the life pages' own texts. These are Turkish or English, so inside a right-to-left
  * page each is isolated: it keeps its own order and its full stop stays at its end.
@@ -99,6 +96,8 @@ export function TabChips<K extends string>({
             sx={{
               position: 'relative',
               fontWeight: 700,
+              // The label turns white at once with its dark fill, never over a fading one.
+              transition: 'none',
               ...(selected
                 ? { bgcolor: TkColors.ink, color: TkColors.white, '&:hover': { bgcolor: TkColors.ink } }
                 : {}),
@@ -108,18 +107,6 @@ export function TabChips<K extends string>({
           />
         );
       })}
-    </Box>
-  );
-}
-
-/** The two-column grid of cards below a selected record (cards 0.8 as wide as high). */
-export function CardGrid({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      data-testid="card-grid"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}
-    >
-      {children}
     </Box>
   );
 }
@@ -137,11 +124,11 @@ export function Lines({ lines }: { lines: readonly string[] }) {
   );
 }
 
-/** A grid card's frame: white, rounded, outlined in dark when selected. */
+/** A grid card's frame, filling its cell: white, rounded, outlined in dark when selected. */
 export function cardSx(selected: boolean) {
   return {
     width: '100%',
-    aspectRatio: '0.8',
+    height: '100%',
     display: 'flex',
     flexDirection: 'column' as const,
     alignItems: 'stretch',
@@ -149,7 +136,7 @@ export function cardSx(selected: boolean) {
     bgcolor: TkColors.white,
     borderRadius: '14px',
     overflow: 'hidden',
-    border: selected ? '2px solid #2B2F36' : '2px solid transparent',
+    border: `2px solid ${selected ? TkColors.ink : 'transparent'}`,
     boxSizing: 'border-box' as const,
     textAlign: 'start' as const,
   };
@@ -172,7 +159,7 @@ export function CardText({
       <Typography dir="auto" noWrap sx={{ fontWeight: 700, fontSize: 13.5 }}>
         {title}
       </Typography>
-      <Typography dir="auto" noWrap sx={{ fontSize: 12, color: MUTED }}>
+      <Typography dir="auto" noWrap sx={{ fontSize: 12, color: 'tk.muted' }}>
         {sub}
       </Typography>
       <Typography noWrap sx={{ fontSize: 13, fontWeight: 800, color: priceColor }}>
@@ -252,7 +239,7 @@ export function SelectedCard({
             <bdi>{title}</bdi>
           </Typography>
           {place !== '' && (
-            <Typography sx={{ color: MUTED, fontSize: 14 }}>
+            <Typography sx={{ color: 'tk.muted', fontSize: 14 }}>
               <bdi>{place}</bdi>
             </Typography>
           )}

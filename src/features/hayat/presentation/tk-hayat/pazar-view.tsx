@@ -12,7 +12,7 @@ import { TYPED_INT_MAX_LENGTH } from '../../../../core/utils/typed-number';
 import { showDialog, type CloseDialog } from '../../../../core/widgets/dialogs';
 import { NetImage } from '../../../../core/widgets/net-image';
 import { TkCard, TkChip, TkHero, TkPill, TkSectionTitle, TkTone } from '../../../../core/widgets/tk';
-import { ActionButton, Amount, MUTED, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
+import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 import { mapList, readMulk, type MulkRecord } from './hayat-records';
 import { listedCount, marketLevel, pricePrefill, readListing, readPrice } from './pazar-rules';
 
@@ -162,7 +162,7 @@ export function PazarView({
             action = (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
                 <ActionButton name={buyLabel} label={buyLabel} />
-                <Typography sx={{ fontSize: 12, color: MUTED }}>
+                <Typography sx={{ fontSize: 12, color: 'tk.muted' }}>
                   {t(
                     `Yeterlilik seviyen yetersiz (gerekli: ${record.minSeviye}, sende: ${seviye}).`,
                     `Qualification too low (needed: ${record.minSeviye}, yours: ${seviye}).`,
@@ -188,7 +188,7 @@ export function PazarView({
 }
 
 function GreyLine({ text }: { text: string }) {
-  return <Typography sx={{ color: MUTED, fontSize: 14 }}>{text}</Typography>;
+  return <Typography sx={{ color: 'tk.mutedDark', fontSize: 14 }}>{text}</Typography>;
 }
 
 /** One house or vehicle: picture, name, price of a listing, its pills and its actions. */
@@ -259,7 +259,7 @@ function MulkKarti({
               </bdi>
             )}
             {record.saticiAdsoyad !== '' && (
-              <Typography dir="auto" component="span" sx={{ fontSize: 12, color: MUTED }}>
+              <Typography dir="auto" component="span" sx={{ fontSize: 12, color: 'tk.muted' }}>
                 {record.saticiAdsoyad}
               </Typography>
             )}

@@ -17,7 +17,7 @@ import {
 } from '../../../../core/widgets/tk';
 import { Money } from '../../../../core/utils/money';
 import { ladderPill, readMulk, readYeterlilik, type MulkRecord } from './hayat-records';
-import { ActionButton, Amount, MUTED, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
+import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 
 /** The emojis and paths of each kind. */
 export const HOUSE_KIND = { emoji: '🏠', noImage: '🔑', monthly: '🧾', market: '/hayat/ev-pazari' } as const;
@@ -167,7 +167,7 @@ export function YeterlilikView({
             {t('Sıradaki yeterlilik: ', 'Next qualification: ')}
             <bdi>{y.sonrakiAdi !== '' ? y.sonrakiAdi : t('En yüksek seviye', 'Highest level')}</bdi>
           </Typography>
-          <Typography dir="auto" sx={{ fontSize: 12, color: MUTED }}>
+          <Typography dir="auto" sx={{ fontSize: 12, color: 'tk.muted' }}>
             {t('Seviye yükseltme 2 oyun ayı sürer; peşin ', 'Upgrading takes 2 game months; ')}
             <Amount value={y.gerekenBakiye} />
             {t(' ödenir.', ' is paid upfront.')}
@@ -213,7 +213,7 @@ export function YeterlilikView({
             <Typography sx={{ fontWeight: 800, fontSize: 15 }}>
               {isHouse ? t('Aylık gider', 'Monthly cost') : t('Aylık bilet', 'Monthly ticket')}
             </Typography>
-            <Typography dir="auto" sx={{ fontSize: 12.5, color: MUTED }}>
+            <Typography dir="auto" sx={{ fontSize: 12.5, color: 'tk.muted' }}>
               {t('Her oyun ayı ', '')}
               <Amount value={y.tutar} />
               {t('. Ödenmezse ay sonunda ', ' every game month. If unpaid, ')}
@@ -254,7 +254,7 @@ function BarLab({ label, value }: { label: string; value: ReactNode }) {
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          color: MUTED,
+          color: 'tk.muted',
         }}
       >
         {value}
@@ -300,7 +300,7 @@ export function OwnedTile({ item, emoji, onTap }: { item: MulkRecord; emoji: str
             )}
           </Box>
         </Box>
-        <ChevronIcon aria-hidden sx={{ color: MUTED, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+        <ChevronIcon aria-hidden sx={{ color: 'tk.muted', '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
       </Box>
     </TkCard>
   );
