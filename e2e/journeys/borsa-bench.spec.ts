@@ -94,7 +94,7 @@ for (const stocks of [35, 200])
       ]),
       page: await median([
         ['nav button', '2'],
-        ['nav button', '3'],
+        ['nav button', '1'],
       ]),
       star: await median([['button[aria-label]', 'Add to favourites']]),
     };
