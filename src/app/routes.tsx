@@ -20,6 +20,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/borsa', screen: () => import('../features/borsa/presentation/borsa-screen') },
   {
     path: '/borsa/:id',
+    screen: () => import('../features/borsa/presentation/borsa-detay-screen'),
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
     pageKey: ({ params }) => 'borsa-' + (params.id ?? ''),
   },

@@ -20,6 +20,8 @@ interface FakeOrder {
   fiyat: number;
   adet: number;
   kalan: number;
+  /** Money held for the shares still open (buys). */
+  held: number;
 }
 
 interface FakeStock {
@@ -366,6 +368,7 @@ function brandStock(world: World, b: FakeBrand): FakeStock | null {
         fiyat: l.arz_fiyat,
         adet: offered,
         kalan: offered,
+        held: 0,
       });
   }
   stock.isim = b.isim;
@@ -415,6 +418,34 @@ function book(s: BorsaState, stock: FakeStock, yon: 'al' | 'sat'): Level[] {
       levels.set(o.fiyat, (levels.get(o.fiyat) ?? 0) + o.kalan);
   const out = [...levels.entries()].map(([fiyat, adet]) => ({ fiyat, adet }));
   return out.sort((a, b) => (yon === 'al' ? b.fiyat - a.fiyat : a.fiyat - b.fiyat));
+}
+
+/** The price step of a price's band. */
+function tickOf(p: number): number {
+  return p < 10 ? 0.1 : p < 50 ? 0.5 : p < 100 ? 1 : p < 500 ? 5 : 10;
+}
+
+function onGrid(p: number): boolean {
+  const k = p / tickOf(p);
+  return Math.abs(k - Math.round(k)) < 1e-6;
+}
+
+const tenth = (p: number) => Math.round(p * 10) / 10;
+
+/** The prices an order may carry: 20 % around the last price, both ends on the grid. */
+function band(st: FakeStock) {
+  const low = Math.max(1, st.son_fiyat * 0.8);
+  const high = st.son_fiyat * 1.2;
+  const up = (p: number) => tenth(Math.ceil(p / tickOf(p) - 1e-9) * tickOf(p));
+  const down = (p: number) => tenth(Math.floor(p / tickOf(p) + 1e-9) * tickOf(p));
+  return { min: up(low), max: Math.max(up(low), down(high)) };
+}
+
+/** Shares the player's open sell orders hold. */
+function reservedShares(s: BorsaState, userId: number, stockId: number): number {
+  return s.orders
+    .filter((o) => o.userId === userId && o.stockId === stockId && o.yon === 'sat')
+    .reduce((a, o) => a + o.kalan, 0);
 }
 
 function invitationJson(world: World, i: Invitation) {
@@ -540,6 +571,13 @@ function marketTrades(world: World) {
   });
 }
 
+/** Gives a stock a price history of `n` game months, for the benchmark of a long chart. */
+export function setHistory(world: World, stockId: number, n: number) {
+  const st = allStocks(world).find((x) => x.id === stockId);
+  if (!st) throw new Error('no such stock');
+  st.aylik = months(st.arz_fiyat, walk(st.id, st.arz_fiyat, st.son_fiyat, n));
+}
+
 /** Gives the player a brand that is already listed, as journeys of the exchange need. */
 export function seedListedBrand(world: World, userId: number): FakeBrand {
   const state = markaState(world);
@@ -594,7 +632,7 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
     const brand = ownedBy(world, st.id);
     const mine = brand && brand.ownerId === user.id && brand.listing ? brand.listing.benim_adet : h.adet;
     const emirler = s.orders.filter((o) => o.userId === user.id && o.stockId === st.id && o.kalan > 0);
-    const reserved = emirler.filter((o) => o.yon === 'sat').reduce((a, o) => a + o.kalan, 0);
+    const reserved = reservedShares(s, user.id, st.id);
     const alislar = book(s, st, 'al');
     const satislar = book(s, st, 'sat');
     const inv = s.invitations.find((i) => i.userId === user.id && i.stockId === st.id);
@@ -614,8 +652,8 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
         defter_degeri: Math.round(st.defter_degeri * st.hisse_toplam),
         en_iyi_satis: satislar[0]?.fiyat ?? 0,
         en_iyi_alis: alislar[0]?.fiyat ?? 0,
-        fiyat_min: Math.max(1, Math.round(st.son_fiyat * 0.8 * 10) / 10),
-        fiyat_max: Math.round(st.son_fiyat * 1.2 * 10) / 10,
+        fiyat_min: band(st).min,
+        fiyat_max: band(st).max,
         alislar,
         satislar,
         aylik: st.aylik,
@@ -650,33 +688,35 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
     if (typeof adet !== 'number' || !Number.isInteger(adet) || adet < 1)
       throw new HttpError(422, 'Adet en az 1 olmalı.');
     if (typeof fiyat !== 'number' || !(fiyat > 0)) throw new HttpError(422, 'Geçersiz fiyat.');
-    const min = Math.max(1, Math.round(st.son_fiyat * 0.8 * 10) / 10);
-    const max = Math.round(st.son_fiyat * 1.2 * 10) / 10;
-    if (fiyat < min || fiyat > max) throw new HttpError(422, `Fiyat ${min} ile ${max} arasında olmalı.`);
+    const { min, max } = band(st);
+    if (fiyat < min - 1e-9 || fiyat > max + 1e-9)
+      throw new HttpError(422, `Fiyat ${min} ile ${max} arasında olmalı.`);
+    if (!onGrid(fiyat)) throw new HttpError(422, `Fiyat ${tickOf(fiyat)} adımlarla verilmeli.`);
     const h = holding(s, user.id, st.id);
     if (yon === 'al' && Math.ceil(fiyat * adet) > user.para) throw new HttpError(422, 'Yetersiz bakiye.');
-    if (yon === 'sat') {
-      const reserved = s.orders
-        .filter((o) => o.userId === user.id && o.stockId === st.id && o.yon === 'sat')
-        .reduce((a, o) => a + o.kalan, 0);
-      if (adet > h.adet - reserved) throw new HttpError(422, 'Satılabilir hissen yetersiz.');
-    }
-    // Match against the best opposite level of other players (the seeded book).
+    if (yon === 'sat' && adet > h.adet - reservedShares(s, user.id, st.id))
+      throw new HttpError(422, 'Satılabilir hissen yetersiz.');
+    // Match against other players' resting levels, best first, at each level's own price.
     let matched = 0;
     const opposite = yon === 'al' ? st.satislar : st.alislar;
     opposite.sort((a, b) => (yon === 'al' ? a.fiyat - b.fiyat : b.fiyat - a.fiyat));
-    const best = opposite[0];
-    if (best && (yon === 'al' ? fiyat >= best.fiyat : fiyat <= best.fiyat)) {
-      matched = Math.min(adet, best.adet);
-      best.adet -= matched;
-      if (best.adet === 0) opposite.shift();
-      const cost = Math.round(best.fiyat * matched);
+    while (
+      matched < adet &&
+      opposite[0] &&
+      (yon === 'al' ? fiyat >= opposite[0].fiyat : fiyat <= opposite[0].fiyat)
+    ) {
+      const level = opposite[0];
+      const n = Math.min(adet - matched, level.adet);
+      level.adet -= n;
+      if (level.adet === 0) opposite.shift();
+      matched += n;
+      const cost = Math.round(level.fiyat * n);
       if (yon === 'al') {
-        h.maliyet = Math.round((h.adet * h.maliyet + cost) / (h.adet + matched));
-        h.adet += matched;
+        h.maliyet = Math.round((h.adet * h.maliyet + cost) / (h.adet + n));
+        h.adet += n;
         user.para -= cost;
       } else {
-        h.adet -= matched;
+        h.adet -= n;
         user.para += cost;
       }
       trade(
@@ -684,12 +724,16 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
         st,
         yon === 'al' ? user.id : 2,
         yon === 'al' ? 2 : user.id,
-        best.fiyat,
-        matched,
+        level.fiyat,
+        n,
         yon === 'al' ? 1 : -1,
       );
     }
-    if (matched < adet)
+    if (matched < adet) {
+      const rest = adet - matched;
+      // A buy holds the money of the shares still open; a sell holds the shares.
+      const held = yon === 'al' ? Math.ceil(fiyat * rest) : 0;
+      user.para -= held;
       s.orders.push({
         id: s.nextOrderId++,
         userId: user.id,
@@ -698,8 +742,10 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
         tip: 'limit',
         fiyat,
         adet,
-        kalan: adet - matched,
+        kalan: rest,
+        held,
       });
+    }
     return {
       ok: true,
       islem_adet: matched,
@@ -714,7 +760,8 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
     if (!o) throw new HttpError(404, 'Emir bulunamadı.');
     if (o.tip === 'arz') throw new HttpError(422, 'Halka arz emri iptal edilemez.');
     s.orders = s.orders.filter((x) => x !== o);
-    return { ok: true, message: 'Emir iptal edildi.' };
+    user.para += o.held;
+    return { ok: true, message: 'Emir iptal edildi; bloke kaldırıldı.' };
   });
 
   app.post('/borsa/:id/favori', (ctx) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient, JsonMap } from '../../../core/api/api-client';
 import { MarkaRepository } from '../../marka/data/marka-repository';
+import { _asciiSafeJsonEncode } from '../../../core/api/ascii-safe-json';
 import { BorsaRepository } from './borsa-repository';
 
 /** Records each call as [method, path, body or query]; answers with `answer`. */
@@ -12,7 +13,7 @@ function recorder(answer: JsonMap = {}) {
     ),
     post: vi.fn(
       async (path: string, o?: { data?: JsonMap }) => (
-        calls.push(['post', path, o?.data === undefined ? undefined : JSON.stringify(o.data)]),
+        calls.push(['post', path, o?.data === undefined ? undefined : _asciiSafeJsonEncode(o.data)]),
         answer
       ),
     ),
@@ -32,6 +33,16 @@ describe('requests', () => {
       'an order: side, decimal price, whole quantity',
       (r) => borsa(r).emir(7, 'al', 12.5, 3),
       ['post', '/borsa/7/emir', '{"yon":"al","fiyat":12.5,"adet":3}'],
+    ],
+    [
+      'a whole price goes as a decimal',
+      (r) => borsa(r).emir(7, 'sat', 12, 1),
+      ['post', '/borsa/7/emir', '{"yon":"sat","fiyat":12.0,"adet":1}'],
+    ],
+    [
+      'a price with float noise goes on the grid',
+      (r) => borsa(r).emir(7, 'al', 12.299999999999999, 2),
+      ['post', '/borsa/7/emir', '{"yon":"al","fiyat":12.3,"adet":2}'],
     ],
     ['cancel', (r) => borsa(r).iptal(99), ['post', '/borsa/emir/99/iptal', undefined]],
     ['favourite', (r) => borsa(r).favori(7), ['post', '/borsa/7/favori', undefined]],

@@ -1,9 +1,12 @@
 import type { ApiClient, JsonMap } from '../../../core/api/api-client';
 import { ApiException, UNEXPECTED_MESSAGE } from '../../../core/api/api-exception';
+import { JsonDecimal } from '../../../core/api/ascii-safe-json';
+import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
 
 export const INVALID_STOCK_MESSAGE = 'Geçersiz hisse.';
+export const INVALID_PRICE_MESSAGE = 'Geçersiz fiyat.';
 
 /** Rows asked of the live trade feed per poll. */
 export const CANLI_ROWS = 5;
@@ -37,9 +40,14 @@ export class BorsaRepository {
       .map((r) => ({ ...r }));
   }
 
-  /** Places an order; the answer's `islem_adet` is what matched at once. */
+  /**
+   * Places an order; the answer's `islem_adet` is what matched at once. The price goes as a
+   * decimal on the grid's one decimal (12 as 12.0, never 12.299999999999999).
+   */
   async emir(id: number, yon: EmirYon, fiyat: number, adet: number): Promise<JsonMap> {
-    return this.api.post(`/borsa/${idSegment(id)}/emir`, { data: { yon, fiyat, adet: whole(adet) } });
+    if (!Number.isFinite(fiyat)) throw new ApiException(INVALID_PRICE_MESSAGE);
+    const price = new JsonDecimal(roundHalfAwayFromZero(fiyat * 10) / 10);
+    return this.api.post(`/borsa/${idSegment(id)}/emir`, { data: { yon, fiyat: price, adet: whole(adet) } });
   }
 
   async iptal(emirId: number): Promise<JsonMap> {

@@ -3,6 +3,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useProvider } from '../../../core/providers/container';
+import { useIsolate } from '../../../core/utils/bidi';
 import { useAction } from '../../../core/providers/use-action';
 import { asInt, asString, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
@@ -60,6 +61,7 @@ export function RightsInvitations({
 
 function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalidates: readonly QueryKey[] }) {
   const l = useAppLocalizations();
+  const iso = useIsolate();
   const repo = useProvider(borsaRepositoryProvider);
   const hak = asInt(invitation.hak);
   const fiyat = asInt(invitation.fiyat);
@@ -85,8 +87,8 @@ function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalida
       <Box sx={{ color: GREY, fontSize: 12.5, mt: '2px' }}>
         {l.borRightsLine(
           hak,
-          Money.format(fiyat),
-          Money.format(asInt(invitation.tutar)),
+          iso(Money.format(fiyat)),
+          iso(Money.format(asInt(invitation.tutar))),
           asInt(invitation.kalan_ay),
         )}
       </Box>
@@ -97,7 +99,7 @@ function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalida
         label={l.borRightsQty(hak)}
         value={adet}
         onChange={(e) => setAdet(e.target.value)}
-        helperText={l.borRightsPay(Money.format(chosen * fiyat))}
+        helperText={l.borRightsPay(iso(Money.format(chosen * fiyat)))}
         slotProps={{
           htmlInput: { inputMode: 'numeric', maxLength: TYPED_INT_MAX_LENGTH },
           input: { disableUnderline: true },
