@@ -1,7 +1,7 @@
 import { HttpError, type HttpApp } from '../http-app';
 import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
-import { brandCapital, brandOf, exchangeObject, markaState, type FakeBrand } from './marka';
+import { brandCapital, brandOf, exchangeObject, foundedBrand, markaState, type FakeBrand } from './marka';
 
 // The exchange: seeded stocks of other players' brands, the player's brand once listed,
 // an order book that matches at the best opposite level, favourites and a rights-issue invitation.
@@ -581,16 +581,13 @@ export function setHistory(world: World, stockId: number, n: number) {
 /** Gives the player a brand that is already listed, as journeys of the exchange need. */
 export function seedListedBrand(world: World, userId: number): FakeBrand {
   const state = markaState(world);
-  const brand: FakeBrand = {
+  const brand = foundedBrand({
     ownerId: userId,
     magazaId: state.nextMagazaId++,
     isim: 'Deniz Çay Evi',
     logo: null,
-    urunler: [],
     sayac: { toplam: 120, sezon: 40, aylik: 6 },
     kasa: 80000,
-    hareketler: [],
-    fabrika: { seviye: 0, yapimda: false, hedef: 0, toplam_ay: 0, kalan_ay: 0 },
     listing: {
       hisse_toplam: 5000,
       benim_adet: 3750,
@@ -602,7 +599,7 @@ export function seedListedBrand(world: World, userId: number): FakeBrand {
       temettu_acik: false,
       temettu_yapildi: false,
     },
-  };
+  });
   state.brands.set(userId, brand);
   return brand;
 }

@@ -19,7 +19,7 @@ import { TkColors } from '../../../core/theme/colors';
 export const CANLI_FRESH_MS = 1200;
 
 const COLUMNS = [4, 3, 2, 2, 2] as const;
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 const NO_IDS: readonly number[] = [];
 
 function Cells({ cells }: { cells: readonly ReactNode[] }) {
@@ -80,7 +80,12 @@ export const BorsaCanliAkis = memo(function BorsaCanliAkis() {
   return (
     <Box
       data-testid="borsa-canli"
-      sx={{ bgcolor: '#15191F', border: '1px solid #1D232B', borderRadius: '14px', p: '10px 12px' }}
+      sx={{
+        bgcolor: TrvkColors.raised,
+        border: `1px solid ${TrvkColors.border}`,
+        borderRadius: '14px',
+        p: '10px 12px',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '8px' }}>
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: TrvkColors.gain, flexShrink: 0 }} />
@@ -95,7 +100,7 @@ export const BorsaCanliAkis = memo(function BorsaCanliAkis() {
           ))}
         />
       </Box>
-      <Box sx={{ height: '1px', bgcolor: '#1D232B' }} />
+      <Box sx={{ height: '1px', bgcolor: TrvkColors.border }} />
       {data.rows.length === 0 ? (
         <Box data-testid="borsa-canli-empty" sx={{ color: GREY, fontSize: 12, pt: '8px' }}>
           {loaded ? l.borLiveEmpty : '…'}

@@ -22,6 +22,7 @@ import { ErrorLine } from '../../../core/widgets/async-view';
 import { FitText } from '../../../core/widgets/fit-text';
 import { GamePage } from '../../../core/widgets/game-hud';
 import { QueryPage } from '../../../core/widgets/query-page';
+import { TkColors } from '../../../core/theme/colors';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider } from '../data/borsa-repository';
 import { grafikNoktalari, grafikRengi, islemZamani, objectsOf } from './borsa-detay-rules';
@@ -32,7 +33,7 @@ import { borsaDetayProvider, borsaKeys } from './borsa-queries';
 import { RightsInvitations } from './rights-invitations';
 import { DarkCard, OneLine, showSnack, signColor, Trvk, TrvkColors, TrvkLogo } from './trvk';
 
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 const CHART_HEIGHT = 200;
 
 /**
@@ -72,7 +73,7 @@ function EmptyStock() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#6B7280',
+        color: TkColors.muted,
       }}
     >
       {l.borEmpty}
@@ -119,13 +120,13 @@ function Sections({
                   alignItems: 'center',
                   py: '6px',
                   fontSize: 13,
-                  borderTop: i ? '1px solid #1D232B' : 0,
+                  borderTop: i ? `1px solid ${TrvkColors.border}` : 0,
                 }}
               >
                 <Box component="bdi" sx={{ color: GREY, flexShrink: 0 }}>
                   {islemZamani(asString(trade.tarih))}
                 </Box>
-                <Box sx={{ flex: 1, color: '#C9D1DB' }}>{l.borSharesN(asInt(trade.adet))}</Box>
+                <Box sx={{ flex: 1, color: TrvkColors.soft }}>{l.borSharesN(asInt(trade.adet))}</Box>
                 <Box component="bdi" sx={{ fontWeight: 800 }}>{`${borsaFiyat(trade.fiyat)} VRN`}</Box>
               </Box>
             ))}
@@ -135,7 +136,11 @@ function Sections({
         section(
           <DarkCard title={l.borDividends}>
             {temettuler.map((d, i) => (
-              <Box key={i} data-testid="borsa-dividend" sx={{ color: '#C9D1DB', fontSize: 13, py: '3px' }}>
+              <Box
+                key={i}
+                data-testid="borsa-dividend"
+                sx={{ color: TrvkColors.soft, fontSize: 13, py: '3px' }}
+              >
                 {l.borDivLine(asInt(d.sezon), iso(Money.format(asInt(d.hisse_basi))))}
               </Box>
             ))}
@@ -159,7 +164,7 @@ function Header({ stock }: { stock: JsonMap }) {
       sx={{
         height: 64,
         boxSizing: 'border-box',
-        bgcolor: '#15191F',
+        bgcolor: TrvkColors.raised,
         borderRadius: '12px',
         p: '10px',
         minWidth: 0,
@@ -222,7 +227,7 @@ function Book({ stock }: { stock: JsonMap }) {
             sx={{ display: 'flex', justifyContent: 'space-between', gap: '6px', fontSize: 13, py: '2px' }}
           >
             <Box component="bdi" sx={{ color, fontWeight: 700 }}>{`${borsaFiyat(level.fiyat)} VRN`}</Box>
-            <Box component="bdi" sx={{ color: '#C9D1DB' }}>
+            <Box component="bdi" sx={{ color: TrvkColors.soft }}>
               {String(asInt(level.adet))}
             </Box>
           </Box>
@@ -257,9 +262,15 @@ function Monthly({ months }: { months: JsonMap[] }) {
           <Box
             key={i}
             data-testid="borsa-month"
-            sx={{ display: 'flex', gap: '6px', py: '6px', borderTop: '1px solid #1D232B', fontSize: 13 }}
+            sx={{
+              display: 'flex',
+              gap: '6px',
+              py: '6px',
+              borderTop: `1px solid ${TrvkColors.border}`,
+              fontSize: 13,
+            }}
           >
-            <Box sx={{ flex: cols.month, color: '#C9D1DB' }}>
+            <Box sx={{ flex: cols.month, color: TrvkColors.soft }}>
               {l.borMonthLabel(asInt(m.sezon), asInt(m.ay)) + (asBool(m.guncel) ? ' •' : '')}
             </Box>
             <Box component="bdi" sx={{ flex: cols.close, textAlign: 'end', fontWeight: 800 }}>

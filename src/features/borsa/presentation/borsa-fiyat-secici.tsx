@@ -6,10 +6,11 @@ import { selectionClick } from '../../../core/platform/haptics';
 import { showBottomSheet } from '../../../core/widgets/dialogs';
 import { FitText } from '../../../core/widgets/fit-text';
 import { AddIcon, CheckIcon, RemoveIcon } from '../../../core/widgets/icons';
+import { TkColors } from '../../../core/theme/colors';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaFiyat } from './borsa-fiyat';
 import { artiFiyat, bandaSigdir, bant, eksiFiyat, tekerBaslangic, tekerFiyatlari } from './borsa-order-rules';
-import { TrvkButton } from './trvk';
+import { TrvkButton, TrvkColors } from './trvk';
 
 /** The platform's usual wait before a press counts as held. */
 export const LONG_PRESS_MS = 500;
@@ -19,7 +20,7 @@ export const REPEAT_MS = 90;
 
 const ITEM = 40;
 const WHEEL = 190;
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 
 /**
  * The order form's price field: minus, the price, plus. The buttons step along the price grid and
@@ -182,7 +183,7 @@ function Dugme({
         flexShrink: 0,
         borderRadius: '10px',
         bgcolor: enabled ? `${accent}38` : 'rgba(255,255,255,0.08)',
-        color: enabled ? '#FFFFFF' : '#6B7280',
+        color: enabled ? '#FFFFFF' : TkColors.muted,
         touchAction: 'manipulation',
       }}
     >
@@ -232,7 +233,10 @@ function FiyatTekeri({
   };
   const step = (by: number) => scroller.current?.scrollBy({ top: by * ITEM, behavior: 'smooth' });
   return (
-    <Box data-testid="fiyat-tekeri" sx={{ bgcolor: '#0B0D10', color: '#FFFFFF', p: '16px', pb: '20px' }}>
+    <Box
+      data-testid="fiyat-tekeri"
+      sx={{ bgcolor: TrvkColors.card, color: '#FFFFFF', p: '16px', pb: '20px' }}
+    >
       <Box sx={{ color: GREY, fontSize: 13, textAlign: 'center', mb: '8px' }}>
         <bdi>{range}</bdi>
       </Box>
@@ -289,7 +293,7 @@ function FiyatTekeri({
                 justifyContent: 'center',
                 fontSize: 20,
                 fontWeight: 800,
-                color: '#6B7280',
+                color: TkColors.muted,
               },
               '& > [aria-selected="true"]': { color: '#FFFFFF' },
             }}

@@ -18,12 +18,13 @@ import {
   zamanEtiketleri,
   type BorsaNokta,
 } from './borsa-grafik-geo';
+import { TrvkColors } from './trvk';
 
 /** How long new points take to draw themselves in from the left. */
 export const REVEAL_MS = 700;
 
 const GRID = 'rgba(29, 35, 43, 0.9)';
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 
 /** The colour at an opacity, for a "#RRGGBB" colour. */
 function alpha(hex: string, a: number): string {
@@ -224,11 +225,11 @@ function ressam(ctx: CanvasRenderingContext2D, w: number, h: number, k: Kare, la
       ctx.moveTo(0, py);
       ctx.lineTo(o.W, py);
       ctx.stroke();
-      disc(px, py, 6, '#0B0D10');
+      disc(px, py, 6, TrvkColors.card);
       disc(px, py, 4.5, k.color);
       const tip = _yazi(`${_deger(p.fiyat, range)}  ·  ${p.uzun}`, '#FFFFFF', 11, 700);
       const tx = sinirla(px - tip.width / 2, 6, o.W - tip.width - 6);
-      ctx.fillStyle = '#1D232B';
+      ctx.fillStyle = TrvkColors.border;
       ctx.beginPath();
       ctx.roundRect(tx - 6, 0, tip.width + 12, 17, 6);
       ctx.fill();

@@ -10,13 +10,14 @@ import { digitsOnly } from '../../../core/utils/digits';
 import { asInt, asMap, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { readTypedInt, TYPED_INT_MAX_LENGTH } from '../../../core/utils/typed-number';
+import { TkColors } from '../../../core/theme/colors';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider, type EmirYon } from '../data/borsa-repository';
 import { BorsaFiyatSecici } from './borsa-fiyat-secici';
 import { _varsayilanFiyat, alisTutari, bandaSigdir, emirFiyati, fiyatBandi } from './borsa-order-rules';
 import { DarkCard, showSnack, TrvkButton, TrvkColors } from './trvk';
 
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 
 /**
  * The limit order of the stock page: buy or sell, a price on the grid within the band, a number
@@ -90,7 +91,7 @@ export function OrderForm({
                   borderRadius: '10px',
                   fontWeight: on ? 800 : 700,
                   fontSize: 15,
-                  bgcolor: on ? color : '#15191F',
+                  bgcolor: on ? color : TrvkColors.raised,
                   color: on ? '#FFFFFF' : GREY,
                 }}
               >
@@ -123,10 +124,10 @@ export function OrderForm({
                 height: '100%',
                 color: '#FFFFFF',
                 fontWeight: 700,
-                bgcolor: '#0B0D10',
+                bgcolor: TrvkColors.card,
                 overflow: 'visible',
                 '& .MuiOutlinedInput-notchedOutline': { border: '1px solid #4B5563' },
-                '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: '#6B7280' },
+                '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: TkColors.muted },
                 '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent, borderWidth: 2 },
               },
               '& .MuiInputLabel-root': { color: GREY },

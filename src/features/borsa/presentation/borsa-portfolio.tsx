@@ -8,10 +8,10 @@ import { Tappable } from '../../../core/widgets/tappable';
 import { useAppLocalizations } from '../../../l10n';
 import { stockPath } from './borsa-paths';
 import { _arti, _yuzde, gunKutulari } from './borsa-portfolio-rules';
-import { DarkCard, ForwardArrow, OneLine, signColor, TrvkLogo } from './trvk';
+import { DarkCard, ForwardArrow, OneLine, signColor, TrvkColors, TrvkLogo } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
 
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 const hint = { color: GREY, fontSize: 12, mt: '8px' } as const;
 
 function objects(v: unknown): JsonMap[] {
@@ -28,7 +28,7 @@ function ValueTile({
   color?: string;
 }) {
   return (
-    <Box sx={{ bgcolor: '#15191F', borderRadius: '12px', p: '10px', minWidth: 0 }}>
+    <Box sx={{ bgcolor: TrvkColors.raised, borderRadius: '12px', p: '10px', minWidth: 0 }}>
       <Box sx={{ color: GREY, fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', mb: '4px' }}>
         {label}
       </Box>
@@ -87,7 +87,7 @@ export function Portfolio({ portfoy, ozet }: { portfoy: readonly JsonMap[]; ozet
                 sx={{
                   width: 104,
                   boxSizing: 'border-box',
-                  bgcolor: '#15191F',
+                  bgcolor: TrvkColors.raised,
                   borderRadius: '10px',
                   p: '8px',
                 }}

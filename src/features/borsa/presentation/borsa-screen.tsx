@@ -15,10 +15,10 @@ import { borsaKeys, borsaListeProvider } from './borsa-queries';
 import { Sekmeler } from './borsa-sekmeler';
 import { BorsaTikCard } from './borsa-tik-card';
 import { RightsInvitations } from './rights-invitations';
-import { DarkCard } from './trvk';
+import { DarkCard, TrvkColors } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
 
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 
 /** What an answer, a star or a brand operation on this screen refreshes. */
 const LISTE = [borsaKeys.liste()];

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { FitText } from '../../../core/widgets/fit-text';
 import { TkColors } from '../../../core/theme/colors';
+import { TrvkColors } from './trvk';
 
 /** The exchange's segmented tab bar: equal segments, the selected one white with dark text. */
 export function Sekmeler({
@@ -20,7 +21,7 @@ export function Sekmeler({
     <Box
       role="tablist"
       aria-label={label}
-      sx={{ display: 'flex', bgcolor: '#15191F', borderRadius: '12px', p: '3px', gap: '2px' }}
+      sx={{ display: 'flex', bgcolor: TrvkColors.raised, borderRadius: '12px', p: '3px', gap: '2px' }}
     >
       {labels.map((text, i) => {
         const on = i === selected;
@@ -38,7 +39,7 @@ export function Sekmeler({
               borderRadius: '9px',
               justifyContent: 'center',
               bgcolor: on ? TkColors.white : 'transparent',
-              color: on ? '#0B0D10' : '#9AA4B2',
+              color: on ? TrvkColors.card : TrvkColors.neutral,
               fontWeight: 700,
               fontSize: 13,
               transition: 'background-color 160ms, color 160ms',

@@ -41,7 +41,7 @@ import {
 import { ForwardArrow, signColor, Trvk, TrvkColors, TrvkLogo } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
 
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 const STAR_YELLOW = '#FACC15';
 const STAR_COLUMN = 34;
 const BRAND_COLUMN = 48;
@@ -108,8 +108,8 @@ function TikCard({ rows, limit, favoriler = null, onFavori = null }: TikCardProp
     <Box
       data-testid="borsa-tik-card"
       sx={{
-        bgcolor: '#0B0D10',
-        border: '1px solid #1D232B',
+        bgcolor: TrvkColors.card,
+        border: `1px solid ${TrvkColors.border}`,
         borderRadius: '18px',
         p: '12px',
         color: TkColors.white,
@@ -179,7 +179,7 @@ function TikCard({ rows, limit, favoriler = null, onFavori = null }: TikCardProp
           startAdornment={<SearchIcon sx={{ color: GREY, mx: '10px', fontSize: 20 }} />}
           sx={{
             height: 44,
-            bgcolor: '#15191F',
+            bgcolor: TrvkColors.raised,
             borderRadius: '12px',
             color: TkColors.white,
             fontSize: 14,
@@ -249,7 +249,7 @@ function ChangeChip({ change }: { change: number }) {
         fontSize: 12,
         fontWeight: 800,
         bgcolor: up ? TrvkColors.gain : down ? TrvkColors.loss : '#252B33',
-        color: up ? '#0B0D10' : TkColors.white,
+        color: up ? TrvkColors.card : TkColors.white,
         ...ellipsis,
       }}
     >
@@ -283,7 +283,16 @@ const StockRow = memo(function StockRow({
           {name}
         </Box>
       </Box>
-      <Box sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'end', color: '#C9D1DB', fontSize: 12, ...ellipsis }}>
+      <Box
+        sx={{
+          flex: '1 1 0',
+          minWidth: 0,
+          textAlign: 'end',
+          color: TrvkColors.soft,
+          fontSize: 12,
+          ...ellipsis,
+        }}
+      >
         <bdi>{Money.format(asInt(row.hacim))}</bdi>
       </Box>
       <Box sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'end', fontWeight: 800, fontSize: 13, ...ellipsis }}>
@@ -308,7 +317,7 @@ const StockRow = memo(function StockRow({
     <Box
       role="listitem"
       data-testid="borsa-tik-row"
-      sx={{ display: 'flex', alignItems: 'center', gap: '6px', borderTop: '1px solid #1D232B' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '6px', borderTop: `1px solid ${TrvkColors.border}` }}
     >
       {full && (
         <Tooltip title={favourite ? l.borFavRemove : l.borFavAdd}>
@@ -367,7 +376,7 @@ const plainButton = {
   borderRadius: '10px',
   WebkitTapHighlightColor: 'transparent',
   '&:active:not(:disabled)': { bgcolor: 'rgba(255,255,255,0.06)' },
-  '&:focus-visible': { outline: '2px solid #9AA4B2', outlineOffset: '1px' },
+  '&:focus-visible': { outline: `2px solid ${TrvkColors.neutral}`, outlineOffset: '1px' },
 } as const;
 
 const visuallyHidden = {
@@ -472,8 +481,8 @@ const Tape = memo(function Tape({ rows }: { rows: readonly JsonMap[] }) {
       sx={{
         height: 38,
         overflow: 'hidden',
-        borderTop: '1px solid #1D232B',
-        borderBottom: '1px solid #1D232B',
+        borderTop: `1px solid ${TrvkColors.border}`,
+        borderBottom: `1px solid ${TrvkColors.border}`,
         position: 'relative',
       }}
     >

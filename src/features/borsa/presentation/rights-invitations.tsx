@@ -13,7 +13,7 @@ import { borsaRepositoryProvider } from '../data/borsa-repository';
 import { DarkCard, OneLine, showSnack, TrvkButton, TrvkColors } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
 
-const GREY = '#9AA4B2';
+const GREY = TrvkColors.neutral;
 
 /** The shares to take: the typed whole number, else all offered; at least 1 and at most `hak`. */
 export function _secilen(text: string, hak: number): number {
@@ -107,14 +107,14 @@ function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalida
         sx={{
           mt: '10px',
           '& .MuiFilledInput-root': {
-            bgcolor: '#15191F',
+            bgcolor: TrvkColors.raised,
             color: TkColors.white,
             borderRadius: '10px',
-            '&:hover, &.Mui-focused': { bgcolor: '#1D232B' },
+            '&:hover, &.Mui-focused': { bgcolor: TrvkColors.border },
           },
           '& .MuiInputLabel-root': { color: GREY },
           '& .MuiInputLabel-root.Mui-focused': { color: TrvkColors.gain },
-          '& .MuiFormHelperText-root': { color: '#C9D1DB', mx: 0 },
+          '& .MuiFormHelperText-root': { color: TrvkColors.soft, mx: 0 },
         }}
       />
       <Box sx={{ display: 'flex', gap: '10px', mt: '10px' }}>

@@ -15,6 +15,11 @@ export const TrvkColors = {
   neutral: '#9AA4B2',
   buy: '#16A34A',
   sell: '#DC2626',
+  /** The dark cards, the raised boxes on them, their borders and their light secondary text. */
+  card: '#0B0D10',
+  raised: '#15191F',
+  border: '#1D232B',
+  soft: '#C9D1DB',
 } as const;
 
 /** Green above 0, red below, grey at 0. */
@@ -96,7 +101,7 @@ export function showSnack(text: string): void {
 export function DarkCard({
   children,
   title,
-  borderColor = '#1D232B',
+  borderColor = TrvkColors.border,
 }: {
   children: ReactNode;
   title?: string;
@@ -105,7 +110,7 @@ export function DarkCard({
   return (
     <Box
       sx={{
-        bgcolor: '#0B0D10',
+        bgcolor: TrvkColors.card,
         color: TkColors.white,
         borderRadius: '16px',
         border: `1px solid ${borderColor}`,
