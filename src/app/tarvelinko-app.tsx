@@ -1,10 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { useStore } from 'zustand';
 import { AdBannerFrame } from '../core/ads/ad-banner-frame';
 import { localeProvider, pageLanguage } from '../core/locale/locale-controller';
@@ -15,6 +12,7 @@ import { routerProvider } from '../core/router/router';
 import { RouterView } from '../core/router/router-view';
 import { AppTheme } from '../core/theme/app-theme';
 import { AppLocalizationsProvider, textDirectionOf } from '../l10n';
+import { styleCacheFor } from './style-cache';
 import { warmHomeForSignIn } from './warm-home';
 
 export const APP_TITLE = 'Tarvelinko';
@@ -31,10 +29,6 @@ const DialogHost = lazy(() =>
     return { default: m.DialogHost };
   }),
 );
-
-// Styles of a right-to-left page are mirrored by their own emotion cache.
-const ltrCache = createCache({ key: 'tv' });
-const rtlCache = createCache({ key: 'tvrtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 /** The root application: theme, language and direction, and the router's page stack. */
 export function TarvelinkoApp() {
@@ -60,7 +54,7 @@ export function TarvelinkoApp() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <CacheProvider value={styleCacheFor(direction)}>
         <ThemeProvider theme={theme}>
           <AppLocalizationsProvider locale={language}>
             <AdBannerFrame>

@@ -1,0 +1,12 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+// Styles of a right-to-left page are mirrored by their own emotion cache. Stylis's prefixer is left
+// out there: together with the mirroring plugin it throws on `::placeholder` and `:read-only` rules,
+// which blanked such views on an Arabic page, and the engines the app runs on need no prefixes.
+const ltrCache = createCache({ key: 'tv' });
+const rtlCache = createCache({ key: 'tvrtl', stylisPlugins: [rtlPlugin] });
+
+export function styleCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+  return direction === 'rtl' ? rtlCache : ltrCache;
+}
