@@ -197,6 +197,21 @@ describe('the market page', () => {
     await waitFor(() => expect(repo.evSat).toHaveBeenCalledWith(111, 150000));
   });
 
+  it('a price form open when the page goes closes with it and sends nothing', async () => {
+    const repo = fakeHayatRepo({ evPazari: MARKET });
+    const { rerender } = renderHayat(<HayatEvPazariScreen />, { repo });
+    await userEvent.click(
+      within(await findCard('Kadıköy stüdyo', 'owned-card')).getByRole('button', { name: 'List for sale' }),
+    );
+    fireEvent.change(within(await screen.findByRole('dialog')).getByLabelText('Price (VRN)'), {
+      target: { value: '75000' },
+    });
+    // The page goes; the app's dialog host stays.
+    rerender(<div />);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(repo.evSat).not.toHaveBeenCalled();
+  });
+
   it('withdraws only after the player confirms', async () => {
     const repo = fakeHayatRepo({ evPazari: MARKET });
     renderHayat(<HayatEvPazariScreen />, { repo });

@@ -8,8 +8,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../../../core/api/api-client';
 import { Money } from '../../../../core/utils/money';
-import { TYPED_INT_MAX_LENGTH } from '../../../../core/utils/typed-number';
-import { showDialog, type CloseDialog } from '../../../../core/widgets/dialogs';
+import { TYPED_INT_INPUT } from '../../../../core/utils/typed-number';
+import { usePageDialog, type CloseDialog } from '../../../../core/widgets/dialogs';
 import { NetImage } from '../../../../core/widgets/net-image';
 import { TkCard, TkChip, TkHero, TkPill, TkSectionTitle, TkTone } from '../../../../core/widgets/tk';
 import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
@@ -47,18 +47,20 @@ export function PazarView({
   const owned = mapList(market.sahip).map(readMulk);
   const listings = mapList(market.ilanlar).map((m) => readListing(m, seviye, isHouse));
   const busy = pending !== null;
+  // Dialogs close with the page: an answer given after it has gone sends nothing.
+  const dialog = usePageDialog();
   const buyLabel = t('Satın al', 'Buy');
 
   const withdraw = async (item: MulkRecord) => {
     if (item.id === null) return;
     const id = item.id;
-    const yes = await showDialog<boolean>((close) => <WithdrawDialog close={close} />);
+    const yes = await dialog<boolean>((close) => <WithdrawDialog close={close} />);
     if (yes === true) onWithdraw(id);
   };
   const sell = async (item: MulkRecord) => {
     if (item.id === null) return;
     const id = item.id;
-    const price = await showDialog<number>((close) => <PriceDialog item={item} close={close} />);
+    const price = await dialog<number>((close) => <PriceDialog item={item} close={close} />);
     if (price !== undefined) onSell(id, price);
   };
 
@@ -328,7 +330,7 @@ function PriceDialog({ item, close }: { item: MulkRecord; close: CloseDialog<num
           helperText={invalid ? t('Geçerli bir fiyat gir.', 'Enter a valid price.') : undefined}
           variant="filled"
           slotProps={{
-            htmlInput: { inputMode: 'numeric', maxLength: TYPED_INT_MAX_LENGTH },
+            htmlInput: TYPED_INT_INPUT,
             input: { disableUnderline: true },
             formHelperText: { role: 'alert' } as object,
           }}
