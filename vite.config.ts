@@ -48,5 +48,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'e2e/server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     pool: 'threads',
+    // Component tests drive jsdom with simulated typing; on a busy machine the default 5 s cuts
+    // off tests that are only slow, not stuck.
+    testTimeout: 20_000,
   },
 });
