@@ -1,4 +1,3 @@
-import { matchPath } from 'react-router';
 import type { AppRoute, RouteArgs } from './route-types';
 
 /** A row of the table with its full path and the rows above it. */
@@ -7,6 +6,44 @@ export interface FlatRoute {
   readonly fullPath: string;
   /** The parent rows, outermost first. */
   readonly parents: readonly FlatRoute[];
+  /** The full path as a pattern: ":name" segments capture, trailing slashes are ignored. */
+  readonly pattern: PathPattern;
+}
+
+export interface PathPattern {
+  readonly regex: RegExp;
+  readonly names: readonly string[];
+}
+
+/**
+ * Compiles "/secim/:slug/:id": a ":name" segment takes one non-empty segment, every other
+ * segment must be equal (case included), and slashes at the end of the path do not count.
+ */
+export function compilePath(path: string): PathPattern {
+  const names: string[] = [];
+  const source = path
+    .replace(/^\/+|\/+$/g, '')
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { regex: new RegExp('^/' + source + '/*$'), names };
+}
+
+/** The raw (still encoded) parameters of a path that matches the pattern, or null. */
+export function matchPattern(pattern: PathPattern, pathname: string): Record<string, string> | null {
+  const m = pattern.regex.exec(pathname);
+  if (!m) return null;
+  const params: Record<string, string> = {};
+  pattern.names.forEach((name, i) => {
+    params[name] = m[i + 1]!;
+  });
+  return params;
 }
 
 /** One page of a matched location: the row and the arguments its screen is built with. */
@@ -29,11 +66,8 @@ export function flattenRoutes(routes: readonly AppRoute[]): FlatRoute[] {
   const out: FlatRoute[] = [];
   const walk = (list: readonly AppRoute[], parentPath: string, parents: readonly FlatRoute[]) => {
     for (const route of list) {
-      const flat: FlatRoute = {
-        route,
-        fullPath: parentPath ? joinPath(parentPath, route.path) : route.path,
-        parents,
-      };
+      const fullPath = parentPath ? joinPath(parentPath, route.path) : route.path;
+      const flat: FlatRoute = { route, fullPath, parents, pattern: compilePath(fullPath) };
       out.push(flat);
       if (route.children?.length) walk(route.children, flat.fullPath, [...parents, flat]);
     }
@@ -51,10 +85,10 @@ function decodeSegment(raw: string): string {
 }
 
 function pageOf(flat: FlatRoute, pathname: string, search: string, location: string): RouteMatchPage | null {
-  const m = matchPath({ path: flat.fullPath, caseSensitive: true, end: true }, pathname);
-  if (!m) return null;
+  const raw = matchPattern(flat.pattern, pathname);
+  if (!raw) return null;
   const params: Record<string, string | undefined> = {};
-  for (const [k, v] of Object.entries(m.params)) params[k] = v === undefined ? undefined : decodeSegment(v);
+  for (const [k, v] of Object.entries(raw)) params[k] = decodeSegment(v);
   const args: RouteArgs = { params, query: new URLSearchParams(search), path: pathname };
   return { flat, args, location, key: flat.route.pageKey ? flat.route.pageKey(args) : flat.fullPath };
 }
