@@ -38,7 +38,10 @@ test('signing out from the menu asks first, then lands on the sign-in page', asy
   // Past the fade-in, so the picture shows the dialog as the player sees it.
   await expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
   await app.shot('diger-logout-en');
+  const logout = page.waitForRequest((r) => r.url().endsWith('/api/v1/game/auth/logout'));
   await dialog.getByRole('button', { name: 'Log out' }).click();
+  // A POST without data still declares JSON, as the browser sends it.
+  expect((await (await logout).allHeaders())['content-type']).toBe('application/json');
   await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('game_api_token'))).toBeNull();
 });

@@ -112,6 +112,10 @@ export async function startFakeServer({
     const method = req.method ?? 'GET';
     const found = app.match(method, path);
     const raw = await readBody(req);
+    // Every write of the app declares its body, a POST without data included.
+    const type = String(req.headers['content-type'] ?? '');
+    if (method === 'POST' && !/^(application\/json|multipart\/form-data)\b/.test(type))
+      return sendJson(res, 415, { message: `Gövde türü yok: POST ${path}` });
     if (!found) return sendJson(res, 404, { message: `Bulunamadı: ${method} ${path}` });
     const auth = String(req.headers.authorization ?? '');
     const ctx: Ctx = {

@@ -110,7 +110,8 @@ describe('headers and bodies', () => {
     lang = 'ar';
     expect((await client.get('/__echo')).acceptLanguage).toBe('ar');
     lang = '';
-    expect((await client.get('/__echo')).acceptLanguage).toBeNull();
+    // The client sets none; fetch then sends the platform's default ("*" here, a browser its own list).
+    expect((await client.get('/__echo')).acceptLanguage).toBe('*');
   });
 
   it('sends the JSON body as pure ASCII that decodes to the same value', async () => {

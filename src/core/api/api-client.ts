@@ -1,10 +1,10 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { apiBaseUrl } from '../config';
 import { _asciiSafeJsonEncode } from './ascii-safe-json';
 import { ApiException, UNEXPECTED_MESSAGE, UNEXPECTED_PREFIX, UNREACHABLE_MESSAGE } from './api-exception';
+import { HttpClient, HttpError, type HttpRequest, type HttpResponse, type QueryValues } from './http-client';
 
 export type JsonMap = Record<string, unknown>;
-export type QueryMap = Record<string, string | number | boolean | null | undefined>;
+export type QueryMap = QueryValues;
 
 export interface TokenSource {
   readToken(): Promise<string | null>;
@@ -16,7 +16,7 @@ function isJsonObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** Bodies are decoded here, not by axios, so that HTML or text answers are told apart from JSON. */
+/** Bodies are decoded here, not by the HTTP layer, so that HTML or text answers are told apart from JSON. */
 function decodeBody(raw: unknown): unknown {
   if (raw === undefined || raw === null) return null;
   if (typeof raw !== 'string') return raw;
@@ -28,70 +28,56 @@ function decodeBody(raw: unknown): unknown {
   }
 }
 
-function isAxiosError(e: unknown): e is AxiosError {
-  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
 /** The one client of the game server. */
 export class ApiClient {
-  private httpClient: Promise<AxiosInstance> | null = null;
+  private readonly http: HttpClient;
 
   constructor(
     private readonly tokenStorage: TokenSource,
     private readonly languageCode: () => string,
     private readonly onMutation: () => void,
-    private readonly baseURL: string = apiBaseUrl(),
-  ) {}
+    baseURL: string = apiBaseUrl(),
+  ) {
+    this.http = new HttpClient(baseURL, (request) => this.addHeaders(request));
+  }
 
-  /** The HTTP layer is loaded on the first request, keeping it off the first page's script. */
-  private http(): Promise<AxiosInstance> {
-    this.httpClient ??= import('axios').then(({ default: axios }) => {
-      const http = axios.create({
-        baseURL: this.baseURL,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        // Every non-2xx status fails; the failure still carries the body.
-        validateStatus: (s) => s >= 200 && s < 300,
-      });
-      http.interceptors.request.use(async (config) => {
-        const token = await this.tokenStorage.readToken();
-        if (token) config.headers.set('Authorization', `Bearer ${token}`);
-        else config.headers.delete('Authorization');
-        const code = this.languageCode();
-        if (code) config.headers.set('Accept-Language', code);
-        return config;
-      });
-      http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(error));
-      return http;
-    });
-    // A chunk that failed to load (offline) is tried again on the next request.
-    this.httpClient.catch(() => {
-      this.httpClient = null;
-    });
-    return this.httpClient;
+  /** The request interceptor: the stored token and the language, read anew for every request. */
+  private async addHeaders({ headers }: HttpRequest): Promise<void> {
+    const token = await this.tokenStorage.readToken();
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    else headers.delete('Authorization');
+    const code = this.languageCode();
+    if (code) headers.set('Accept-Language', code);
   }
 
   get(path: string, options?: { query?: QueryMap }): Promise<JsonMap> {
-    return this._unwrap(async () => (await this.http()).get(path, { params: options?.query }));
+    return this._unwrap(() =>
+      this.http.request({ method: 'GET', path, query: options?.query, headers: new Headers() }),
+    );
   }
 
   async post(path: string, options?: { data?: JsonMap }): Promise<JsonMap> {
     const result = await this._unwrap(async () => {
       const body = options?.data === undefined ? undefined : _asciiSafeJsonEncode(options.data);
-      return (await this.http()).post(path, body, { headers: { 'Content-Type': 'application/json' } });
+      // Declared with or without a body: the server reads the JSON type on every write.
+      const headers = new Headers({ 'Content-Type': 'application/json' });
+      return this.http.request({ method: 'POST', path, body, headers });
     });
     this.onMutation();
     return result;
   }
 
   async postForm(path: string, form: FormData): Promise<JsonMap> {
-    const result = await this._unwrap(async () => (await this.http()).post(path, form));
+    // The platform sets the multipart type with its boundary.
+    const result = await this._unwrap(() =>
+      this.http.request({ method: 'POST', path, body: form, headers: new Headers() }),
+    );
     this.onMutation();
     return result;
   }
 
-  private async _unwrap(start: () => Promise<AxiosResponse<unknown>>): Promise<JsonMap> {
-    let response: AxiosResponse<unknown>;
+  private async _unwrap(start: () => Promise<HttpResponse>): Promise<JsonMap> {
+    let response: HttpResponse;
     try {
       response = await start();
     } catch (error) {
@@ -106,17 +92,13 @@ export class ApiClient {
 
   static mapFailure(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (isAxiosError(error)) {
-      const response = error.response;
-      if (response) {
-        const body = decodeBody(response.data);
-        if (isJsonObject(body)) {
-          const message = typeof body.message === 'string' ? body.message : UNEXPECTED_MESSAGE;
-          return new ApiException(message, response.status);
-        }
-        return new ApiException(UNREACHABLE_MESSAGE);
+    if (error instanceof HttpError) {
+      const body = error.response ? decodeBody(error.response.data) : null;
+      if (error.response && isJsonObject(body)) {
+        const message = typeof body.message === 'string' ? body.message : UNEXPECTED_MESSAGE;
+        return new ApiException(message, error.response.status);
       }
-      if (error.request || error.code) return new ApiException(UNREACHABLE_MESSAGE);
+      return new ApiException(UNREACHABLE_MESSAGE);
     }
     return new ApiException(UNEXPECTED_PREFIX + String(error));
   }
