@@ -11,7 +11,8 @@ import { queryClientProvider } from '../core/providers/registry';
 import { routerProvider } from '../core/router/router';
 import { RouterView } from '../core/router/router-view';
 import { AppTheme } from '../core/theme/app-theme';
-import { AppLocalizationsProvider, textDirectionOf } from '../l10n';
+import { AppLocalizationsProvider, loadRemainingTablesAtIdle, textDirectionOf } from '../l10n';
+import { afterStart } from './after-start';
 import { styleCacheFor } from './style-cache';
 import { warmHomeForSignIn } from './warm-home';
 
@@ -51,6 +52,8 @@ export function TarvelinkoApp() {
   useEffect(() => listenToBackButton(() => router.handleBack()), [router]);
   useEffect(() => warmHomeForSignIn(router, container), [router, container]);
   useEffect(() => router.addBackInterceptor(() => dismissTopDialog()), [router]);
+  // Once the first screen is up, the other languages' tables come at idle time.
+  useEffect(() => afterStart(router, loadRemainingTablesAtIdle), [router]);
 
   return (
     <QueryClientProvider client={queryClient}>

@@ -26,6 +26,7 @@ export {
   LocalizationLoadError,
   appLocalizationsDelegate,
   isAppLocalizationsLoaded,
+  loadRemainingTablesAtIdle,
   lookupAppLocalizations,
   preloadAppLocalizations,
 } from './lookup';

@@ -1,6 +1,12 @@
 import type { AppLocalizations, MessageTable } from './app-localizations';
 import { buildAppLocalizations } from './build';
-import { localeName, supportedLanguageOf, type LocaleLike, type SupportedLocale } from './locales';
+import {
+  localeName,
+  supportedLanguageOf,
+  supportedLocales,
+  type LocaleLike,
+  type SupportedLocale,
+} from './locales';
 
 type TableModule = { readonly default: MessageTable };
 
@@ -127,4 +133,38 @@ export function loadedCatalogues(): Readonly<Partial<Record<SupportedLocale, App
 
 export function loadTableFor(code: SupportedLocale): Promise<MessageTable> {
   return fetchTable(code);
+}
+
+/** Runs `task` when the page is idle (soon after, where the platform cannot tell); returns the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 10_000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 500);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Fetches the tables not here yet, one per idle moment, so that a later change of language
+ * switches in the same frame. One that fails (offline) is left for the provider to load on
+ * demand. Returns the function that stops it.
+ */
+export function loadRemainingTablesAtIdle(): () => void {
+  const tried = new Set<SupportedLocale>();
+  let stopped = false;
+  let cancel = () => {};
+  const next = () => {
+    const code = supportedLocales.find((c) => !tables.has(c) && !tried.has(c));
+    if (stopped || code === undefined) return;
+    cancel = whenIdle(() => {
+      tried.add(code);
+      fetchTable(code).then(next, next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }

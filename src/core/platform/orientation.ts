@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { isNativePlatform } from './native';
+import { isNativePlatform, nativePlatform } from './native';
 
 /**
  * Allows portrait up and down only; waits until the platform applied it. Native only.
@@ -7,7 +6,7 @@ import { isNativePlatform } from './native';
  * "portrait" lock would narrow it to upright only, so the lock is left to the manifest there.
  */
 export async function lockPortrait(): Promise<void> {
-  if (!isNativePlatform() || Capacitor.getPlatform() === 'android') return;
+  if (!isNativePlatform() || nativePlatform() === 'android') return;
   try {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait' });

@@ -1,22 +1,10 @@
-import { lazy, memo, Suspense, useMemo, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, memo, Suspense, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
 import type { PageEntry } from './app-router';
 import { EmptyOnError, PageContext, useRouter } from './router';
 import type { LazyScreen, RouteArgs } from './route-types';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const lazyScreens = new WeakMap<LazyScreen, LazyExoticComponent<ComponentType<any>>>();
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function lazyScreen(load: LazyScreen): LazyExoticComponent<ComponentType<any>> {
-  let c = lazyScreens.get(load);
-  if (!c) {
-    c = lazy(load);
-    lazyScreens.set(load, c);
-  }
-  return c;
-}
+import { lazyScreen } from './screen-loader';
 
 // Kept off the first page: most runs never see it.
 const NotFoundPage = lazy(() => import('./not-found-page'));

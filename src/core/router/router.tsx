@@ -5,6 +5,7 @@ import { provider, useProvider } from '../providers/container';
 import { AppRouter, type GlobalRedirect, type NavigatorObserver, type RefreshSignal } from './app-router';
 import { bindBrowserHistory } from './browser-history';
 import type { AppRoute } from './route-types';
+import { preloadScreens } from './screen-loader';
 
 export type { Router, PageEntry, NavigatorObserver } from './app-router';
 export { AppRouter } from './app-router';
@@ -52,8 +53,11 @@ export const routerProvider = provider(
     });
     // The address bar and the back button follow the stack from its first page on.
     const unbind = typeof window !== 'undefined' ? bindBrowserHistory(router) : () => {};
+    preloadScreens(router.pages);
+    const unpreload = router.store.subscribe((s) => preloadScreens(s.pages));
     const dispose = router.dispose.bind(router);
     router.dispose = () => {
+      unpreload();
       unbind();
       dispose();
       setup.dispose?.();

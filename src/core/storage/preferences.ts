@@ -1,12 +1,35 @@
+import { isNativePlatform } from '../platform/native';
 import { provider } from '../providers/container';
 
-/** A plain key-value preferences store (Capacitor Preferences: native store on Android, localStorage on the web). */
+/** A plain key-value preferences store (the native store on Android, localStorage on the web). */
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
+/** The prefix the preferences plugin gives its keys in the web's localStorage. */
+export const WEB_PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The web form of the preferences: the same localStorage keys the plugin's web form uses, read
+ * without loading the plugin, so that the language chosen before is known before the first page
+ * (and the start script in index.html reads the same key to preload its table).
+ */
+export class WebPreferences implements PreferencesStore {
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  async get(key: string) {
+    return this.storage.getItem(WEB_PREFERENCES_PREFIX + key);
+  }
+  async set(key: string, value: string) {
+    this.storage.setItem(WEB_PREFERENCES_PREFIX + key, value);
+  }
+  async remove(key: string) {
+    this.storage.removeItem(WEB_PREFERENCES_PREFIX + key);
+  }
+}
+
+/** The device's native preferences store, through the plugin. */
 export class CapacitorPreferences implements PreferencesStore {
   // Wrapped: a Capacitor plugin proxy answers every property, `then` included, so it must not be
   // the value of a promise.
@@ -35,7 +58,6 @@ export class MemoryPreferences implements PreferencesStore {
   }
 }
 
-export const preferencesProvider = provider<PreferencesStore>(
-  'preferences',
-  () => new CapacitorPreferences(),
+export const preferencesProvider = provider<PreferencesStore>('preferences', () =>
+  isNativePlatform() ? new CapacitorPreferences() : new WebPreferences(),
 );
