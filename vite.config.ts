@@ -1,9 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { muiThemeWithoutCssVarsPlugin, precompressPlugin, startPathPlugin } from './scripts/start-path.ts';
+
+const startPath = startPathPlugin();
 
 export default defineConfig({
   plugins: [
+    muiThemeWithoutCssVarsPlugin(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -34,12 +38,29 @@ export default defineConfig({
         ],
       },
     }),
+    startPath,
+    precompressPlugin(),
   ],
   build: {
     // The game server's media paths live under /assets/, so our own output must not.
     assetsDir: 'static',
     target: 'es2022',
     manifest: true,
+    modulePreload: { resolveDependencies: (file, deps) => startPath.preloadDependencies(file, deps) },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The MUI parts nearly every page draws (buttons, fields, icons, spinners and their
+          // helpers) in one file instead of a dozen small ones: fewer requests on every start.
+          groups: [
+            {
+              name: 'mui-kit',
+              test: /[\\/]@mui[\\/]material[\\/](ButtonBase|Button|SvgIcon|InputBase|OutlinedInput|FormControl|FormLabel|InputLabel|FormHelperText|CircularProgress)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     globals: true,

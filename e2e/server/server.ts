@@ -1,6 +1,6 @@
 import http, { type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { HttpApp, HttpError, parseForm, parseJson, readBody, sendJson, type Ctx } from './http-app';
 import { World } from './world';
 import { MediaStore, placeholderSvg } from './media';
@@ -36,6 +36,33 @@ const MIME: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/**
+ * How long a browser may keep a file of the build: hashed files for good, the icons and the
+ * artwork in the build for a month, the page itself, the service worker and the manifest never
+ * without asking again.
+ */
+export function cacheControl(relativePath: string): string {
+  if (relativePath.startsWith('static/')) return 'public, max-age=31536000, immutable';
+  if (/\.(svg|png|webp|jpe?g|ico)$/.test(relativePath)) return 'public, max-age=2592000';
+  return 'no-cache';
+}
+
+/** The precompressed copy the browser accepts (brotli first, then gzip), if the build made one. */
+export function encodedCopy(file: string, acceptEncoding: string): { path: string; encoding: string } | null {
+  const accepted = acceptEncoding
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name!.toLowerCase());
+  for (const [encoding, ext] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (accepted.includes(encoding) && existsSync(file + ext)) return { path: file + ext, encoding };
+  }
+  return null;
+}
 
 export interface FakeServer {
   server: Server;
@@ -79,8 +106,8 @@ export async function startFakeServer({
     if (path.startsWith('/__test/')) return testControl(req, res, path);
     if (path.startsWith(API_PREFIX + '/') || path === API_PREFIX) return api(req, res, url);
     if (path.startsWith('/storage/') || path.startsWith('/assets/') || path.startsWith('/media/'))
-      return serveMedia(res, path);
-    return serveStatic(res, path);
+      return serveMedia(req, res, path);
+    return serveStatic(req, res, path);
   }
 
   async function testControl(req: http.IncomingMessage, res: http.ServerResponse, path: string) {
@@ -163,7 +190,21 @@ export async function startFakeServer({
     }
   }
 
-  function serveMedia(res: http.ServerResponse, path: string) {
+  /** A file of the build, precompressed where the browser takes it, with its cache rule. */
+  function sendFile(req: http.IncomingMessage, res: http.ServerResponse, file: string) {
+    const copy = encodedCopy(file, String(req.headers['accept-encoding'] ?? ''));
+    const headers: Record<string, string> = {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(relative(dist!, file).split(sep).join('/')),
+      Vary: 'Accept-Encoding',
+    };
+    if (copy) headers['Content-Encoding'] = copy.encoding;
+    const body = readFileSync(copy?.path ?? file);
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  function serveMedia(req: http.IncomingMessage, res: http.ServerResponse, path: string) {
     const f = media.get(path);
     if (f) {
       res.writeHead(200, { 'Content-Type': f.type, 'Cache-Control': 'public, max-age=3600' }).end(f.data);
@@ -171,12 +212,8 @@ export async function startFakeServer({
     }
     if (dist && path.startsWith('/assets/')) {
       const file = join(dist, normalize(path));
-      if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile()) {
-        res
-          .writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' })
-          .end(readFileSync(file));
-        return;
-      }
+      if (file.startsWith(dist) && existsSync(file) && statSync(file).isFile())
+        return sendFile(req, res, file);
     }
     if (path.includes('missing')) {
       res.writeHead(404).end();
@@ -187,18 +224,14 @@ export async function startFakeServer({
       .end(placeholderSvg(path));
   }
 
-  function serveStatic(res: http.ServerResponse, path: string) {
+  function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, path: string) {
     if (!dist) return sendJson(res, 404, { message: 'no app build' });
     const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dist, safe);
     if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile())
       file = join(dist, 'index.html');
     if (!existsSync(file)) return sendJson(res, 404, { message: 'no app build' });
-    const ext = extname(file);
-    const cache = file.includes(`${'/'}static${'/'}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res
-      .writeHead(200, { 'Content-Type': MIME[ext] ?? 'application/octet-stream', 'Cache-Control': cache })
-      .end(readFileSync(file));
+    sendFile(req, res, file);
   }
 
   await new Promise<void>((r) => server.listen(port, '127.0.0.1', r));

@@ -53,10 +53,13 @@ export const routerProvider = provider(
     });
     // The address bar and the back button follow the stack from its first page on.
     const unbind = typeof window !== 'undefined' ? bindBrowserHistory(router) : () => {};
-    preloadScreens(router.pages);
+    // The first page after the start's first task: a start that leaves it at once (the splash
+    // of a player without a stored sign-in) never loads it.
+    const first = setTimeout(() => preloadScreens(router.pages), 0);
     const unpreload = router.store.subscribe((s) => preloadScreens(s.pages));
     const dispose = router.dispose.bind(router);
     router.dispose = () => {
+      clearTimeout(first);
       unpreload();
       unbind();
       dispose();

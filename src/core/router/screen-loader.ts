@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { preloadCodeOf } from '../platform/code-preload';
 import type { PageEntry } from './app-router';
 import type { LazyScreen } from './route-types';
 
@@ -42,6 +43,9 @@ export function lazyScreen(load: LazyScreen): ScreenComponent {
 export function preloadScreens(pages: readonly PageEntry[]): void {
   for (const page of pages) {
     const screen = page.content.kind === 'route' ? page.content.flat.route.screen : undefined;
-    if (screen) loadScreen(screen).catch(() => undefined);
+    if (!screen || loads.has(screen)) continue;
+    // The screen's chunk and everything it imports in one step, then the import itself.
+    preloadCodeOf(page.location);
+    loadScreen(screen).catch(() => undefined);
   }
 }
