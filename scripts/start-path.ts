@@ -190,7 +190,7 @@ async function buildStartMap(root: string, base: string, bundle: Record<string, 
   }
   const tables: Record<string, number> = {};
   // A right-to-left language also needs the chunk that mirrors the styles.
-  const rtlCache = chunkOf(resolve(root, 'src/app/rtl-cache'));
+  const rtlCache = chunkOf(resolve(root, 'src/app/style-cache'));
   for (const code of rules.languages) {
     const i = chunkOf(resolve(root, 'src/l10n/tables', code));
     if (i === undefined) continue;

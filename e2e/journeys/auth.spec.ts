@@ -54,6 +54,12 @@ test('a wrong password shows the server message in red and keeps what was typed'
   await expect(page.getByRole('button', { name: en.resendVerifyButton })).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);
 
+  // An international domain goes out as typed: the field is text with the e-mail keyboard.
+  await expect(page.getByTestId('login-email')).toHaveAttribute('type', 'text');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/game/auth/login'));
+  await signIn(page, 'oyuncu@exämple.com', 'yanlis-sifre');
+  expect((await sent).postDataJSON()).toMatchObject({ email: 'oyuncu@exämple.com' });
+
   // An unverified account gets the resend button.
   await signIn(page, 'onaysiz@tarvelinko.test', 'Onaysiz123');
   await expect(line).toContainText('doğrulanmadı');
@@ -150,6 +156,9 @@ for (const [locale, table] of [
     await expect(page.getByRole('button', { name: table.continueWithGoogle })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
     await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+    // The labels rest inside the empty fields, beside their icons.
+    for (const label of [table.emailLabel, table.passwordLabel])
+      await expect(page.locator('label', { hasText: label })).toHaveAttribute('data-shrink', 'false');
     await app.shot(`auth-login-${locale}`);
 
     await page.getByRole('button', { name: table.noAccountRegisterPrompt }).click();

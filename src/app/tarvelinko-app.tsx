@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
+// The system's provider: MUI's own one also carries the CSS-variable themes, which the app has none of.
+import { ThemeProvider } from '@mui/system';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { AdBannerFrame } from '../core/ads/ad-banner-frame';
@@ -11,25 +12,26 @@ import { queryClientProvider } from '../core/providers/registry';
 import { routerProvider } from '../core/router/router';
 import { RouterView } from '../core/router/router-view';
 import { AppTheme } from '../core/theme/app-theme';
-import { AppLocalizationsProvider, loadRemainingTablesAtIdle, textDirectionOf } from '../l10n';
+import { dismissTopDialog } from '../core/widgets/dialogs';
+import {
+  AppLocalizationsProvider,
+  loadRemainingTablesAtIdle,
+  preloadAppLocalizations,
+  textDirectionOf,
+  type TextDirection,
+} from '../l10n';
 import { afterStart } from './after-start';
-import { styleCacheFor } from './style-cache';
+import { loadRtlCache, ltrCache, useRtlCache } from './direction-cache';
 import { warmHomeForSignIn } from './warm-home';
 
 export const APP_TITLE = 'Tarvelinko';
 
-// The app-wide hosts of snacks and dialogs come in their own chunks, after the first page.
+// The app-wide hosts of snacks and dialogs come in their own chunks once the first screen is up;
+// what was opened before that shows as soon as they are here.
 const TkSnackHost = lazy(() =>
   import('../core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost })),
 );
-// Back closes the top dialog or sheet before it pops a page; nothing is open before the host loads.
-let dismissTopDialog: () => boolean = () => false;
-const DialogHost = lazy(() =>
-  import('../core/widgets/dialogs').then((m) => {
-    dismissTopDialog = m.dismissTopDialog;
-    return { default: m.DialogHost };
-  }),
-);
+const DialogHost = lazy(() => import('../core/widgets/dialog-host').then((m) => ({ default: m.DialogHost })));
 
 /** The root application: theme, language and direction, and the router's page stack. */
 export function TarvelinkoApp() {
@@ -39,12 +41,18 @@ export function TarvelinkoApp() {
   const container = useContainer();
   const chosen = useStore(locale.store, (s) => s.locale);
   const language = pageLanguage(chosen, locale.device());
-  const direction = textDirectionOf(language);
-  const theme = useMemo(() => AppTheme.light(direction), [direction]);
+  // The direction changes once its styles can be mirrored; until the first one can, nothing shows.
+  const wanted = textDirectionOf(language);
+  const rtlCache = useRtlCache(wanted === 'rtl');
+  const [shown, setShown] = useState<TextDirection | null>(null);
+  const ready = wanted === 'ltr' || rtlCache !== null;
+  if (ready && shown !== wanted) setShown(wanted);
+  const direction = ready ? wanted : shown;
+  const theme = useMemo(() => AppTheme.light(direction ?? 'ltr'), [direction]);
 
   useEffect(() => {
     const html = document.documentElement;
-    html.dir = direction;
+    if (direction) html.dir = direction;
     html.lang = language;
     document.title = APP_TITLE;
   }, [direction, language]);
@@ -52,21 +60,37 @@ export function TarvelinkoApp() {
   useEffect(() => listenToBackButton(() => router.handleBack()), [router]);
   useEffect(() => warmHomeForSignIn(router, container), [router, container]);
   useEffect(() => router.addBackInterceptor(() => dismissTopDialog()), [router]);
-  // Once the first screen is up, the other languages' tables come at idle time.
-  useEffect(() => afterStart(router, loadRemainingTablesAtIdle), [router]);
+  // Once the first screen is up: the hosts, and the other languages' tables at idle time.
+  const [started, setStarted] = useState(false);
+  useEffect(
+    () =>
+      afterStart(
+        router,
+        () => preloadAppLocalizations(locale.pageLanguage()),
+        () => {
+          setStarted(true);
+          loadRtlCache().catch(() => undefined);
+          return loadRemainingTablesAtIdle();
+        },
+      ),
+    [router, locale],
+  );
 
+  if (direction === null) return null;
   return (
     <QueryClientProvider client={queryClient}>
-      <CacheProvider value={styleCacheFor(direction)}>
+      <CacheProvider value={direction === 'rtl' && rtlCache ? rtlCache : ltrCache}>
         <ThemeProvider theme={theme}>
           <AppLocalizationsProvider locale={language}>
             <AdBannerFrame>
               <RouterView />
             </AdBannerFrame>
-            <Suspense fallback={null}>
-              <TkSnackHost />
-              <DialogHost />
-            </Suspense>
+            {started && (
+              <Suspense fallback={null}>
+                <TkSnackHost />
+                <DialogHost />
+              </Suspense>
+            )}
           </AppLocalizationsProvider>
         </ThemeProvider>
       </CacheProvider>

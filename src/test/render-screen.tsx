@@ -7,7 +7,8 @@ import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { ThemeProvider } from '@mui/material/styles';
 import { createStore } from 'zustand';
 import { createAppContainer } from '../app/bindings';
-import { FakeGoogleSignInGateway, googleSignInProvider } from '../core/platform/google-sign-in';
+import { FakeGoogleSignInGateway } from '../core/platform/google-gateways';
+import { googleSignInProvider } from '../core/platform/google-sign-in';
 import { override, overrideWith, ProviderScope, type Override } from '../core/providers/container';
 import { createQueryClient } from '../core/providers/query-client';
 import {
@@ -21,7 +22,8 @@ import { PageContext, routerProvider } from '../core/router/router';
 import { MemoryPreferences } from '../core/storage/preferences';
 import { MemorySecureStore } from '../core/storage/secure-store';
 import { AppTheme } from '../core/theme/app-theme';
-import { closeAllDialogs, DialogHost } from '../core/widgets/dialogs';
+import { closeAllDialogs } from '../core/widgets/dialogs';
+import { DialogHost } from '../core/widgets/dialog-host';
 import { snackQueue } from '../core/widgets/snack-queue';
 import type { AppUser } from '../features/auth/data/app-user';
 import {

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useKeyboardOpen } from '../platform/keyboard';
 import { usePlayerSummary } from '../session/player-summary';
 import { AD_BANNER_INSET_VAR } from './ad-banner-inset';
@@ -50,6 +51,15 @@ function Banner({ service }: { service: AdService }) {
   );
 }
 
+// Styled once: the frame is on every screen, from the first one on.
+const Frame = styled('div')(({ theme }) => ({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: theme.palette.background.default,
+}));
+const Pages = styled('div')({ flex: 1, minHeight: 0, position: 'relative' });
+
 /**
  * Frames the page area: with a signed-in player, a ready advertising service and the keyboard
  * closed, the banner sits under the pages; otherwise the pages take the full height.
@@ -71,9 +81,9 @@ export function AdBannerFrame({
   const withBanner = signedIn && ready && !keyboardOpen;
   // One structure in both cases, so the pages are never remounted when the banner comes or goes.
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children ?? <Box />}</Box>
+    <Frame>
+      <Pages>{children ?? <div />}</Pages>
       {withBanner ? <Banner service={service} /> : null}
-    </Box>
+    </Frame>
   );
 }

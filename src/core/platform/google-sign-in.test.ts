@@ -1,5 +1,12 @@
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { GoogleSignInCancelled, GoogleSignInException, SocialLoginGoogleGateway } from './google-sign-in';
+import { SocialLoginGoogleGateway } from './google-gateways';
+import { ApiException, UNREACHABLE_MESSAGE } from '../api/api-exception';
+import {
+  GoogleSignInCancelled,
+  GoogleSignInException,
+  LazyGoogleSignInGateway,
+  type GoogleSignInGateway,
+} from './google-sign-in';
 
 function gateway(login: (options: unknown) => Promise<unknown>) {
   const plugin = {
@@ -65,5 +72,22 @@ describe('SocialLoginGoogleGateway', () => {
   it('an answer without an ID token is a failure', async () => {
     const { google } = gateway(async () => online(null, 'Ada'));
     await expect(google.signIn()).rejects.toMatchObject({ code: 'NO_ID_TOKEN' });
+  });
+});
+
+describe('the lazy gateway', () => {
+  it('loads the gateway on first use, reads a failed download as no connection, and tries again', async () => {
+    const real = { initialize: vi.fn(async () => {}), signIn: vi.fn(), signOut: vi.fn(async () => {}) };
+    const load = vi
+      .fn<() => Promise<GoogleSignInGateway>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(real);
+    const lazy = new LazyGoogleSignInGateway(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(lazy.initialize('id')).rejects.toEqual(new ApiException(UNREACHABLE_MESSAGE));
+    await lazy.initialize('id');
+    await lazy.signOut();
+    expect(real.initialize).toHaveBeenCalledWith('id');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

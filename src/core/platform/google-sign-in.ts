@@ -1,143 +1,49 @@
-import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import { ApiException, UNREACHABLE_MESSAGE } from '../api/api-exception';
 import { provider } from '../providers/container';
+import type { GoogleAccount, GoogleSignInGateway } from './google-account';
 
-/** The account chosen in Google's sign-in. */
-export interface GoogleAccount {
-  readonly idToken: string;
-  /** Empty when the account has none. */
-  readonly displayName: string;
-}
+export {
+  GoogleSignInCancelled,
+  GoogleSignInException,
+  type GoogleAccount,
+  type GoogleSignInGateway,
+} from './google-account';
 
-/** The player closed Google's account chooser. Not an error to show. */
-export class GoogleSignInCancelled extends Error {
-  constructor() {
-    super('cancelled');
-    this.name = 'GoogleSignInCancelled';
-  }
-}
+/**
+ * The gateway in use, its code loaded on first use (a sign-in with Google is rare, the first
+ * page does without it): Google's plugin, or the fake an end-to-end run puts on the page. A
+ * failed download reads as no connection, and the next use tries again.
+ */
+export class LazyGoogleSignInGateway implements GoogleSignInGateway {
+  private gateway: Promise<GoogleSignInGateway> | null = null;
 
-/** Any other failure reported by Google sign-in; the message is its description, or its code when it has none. */
-export class GoogleSignInException extends Error {
   constructor(
-    readonly code: string,
-    readonly description: string | null = null,
-  ) {
-    super(description || code);
-    this.name = 'GoogleSignInException';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-export interface GoogleSignInGateway {
-  /** Once per run of the app, before the first sign-in. */
-  initialize(serverClientId: string): Promise<void>;
-  /** Fails with `GoogleSignInCancelled` when the player cancels, `GoogleSignInException` otherwise. */
-  signIn(): Promise<GoogleAccount>;
-  signOut(): Promise<void>;
-}
-
-const CANCELLED = /cancel/i;
-
-function describe(error: unknown): { code: string; message: string } {
-  const e = error as { code?: unknown; message?: unknown } | null;
-  const code = typeof e?.code === 'string' && e.code ? e.code : 'SIGN_IN_FAILED';
-  const message = typeof e?.message === 'string' ? e.message : '';
-  return { code, message };
-}
-
-/** Google sign-in through the Capacitor social-login plugin; the plugin is loaded on first use. */
-export class SocialLoginGoogleGateway implements GoogleSignInGateway {
-  // Wrapped: a Capacitor plugin proxy answers every property, `then` included, so it must not resolve a promise itself.
-  constructor(
-    private readonly plugin: () => Promise<{ api: SocialLoginPlugin }> = () =>
-      import('@capgo/capacitor-social-login').then((m) => ({ api: m.SocialLogin })),
+    private readonly load: () => Promise<GoogleSignInGateway> = () =>
+      import('./google-gateways').then((m) => m.e2eFake() ?? new m.SocialLoginGoogleGateway()),
   ) {}
 
+  private get(): Promise<GoogleSignInGateway> {
+    this.gateway ??= this.load().catch(() => {
+      this.gateway = null;
+      throw new ApiException(UNREACHABLE_MESSAGE);
+    });
+    return this.gateway;
+  }
+
   async initialize(serverClientId: string): Promise<void> {
-    if (!serverClientId)
-      throw new GoogleSignInException('CLIENT_ID_MISSING', 'Google ile giriş şu an kullanılamıyor.');
-    const plugin = (await this.plugin()).api;
-    try {
-      await plugin.initialize({ google: { webClientId: serverClientId, mode: 'online' } });
-    } catch (error) {
-      const { code, message } = describe(error);
-      throw new GoogleSignInException(code, message || null);
-    }
+    return (await this.get()).initialize(serverClientId);
   }
 
   async signIn(): Promise<GoogleAccount> {
-    const plugin = (await this.plugin()).api;
-    let answer;
-    try {
-      // No custom scopes: the defaults already cover e-mail and profile, and custom ones make the
-      // Android plugin refuse unless the main activity is replaced.
-      answer = await plugin.login({ provider: 'google', options: {} });
-    } catch (error) {
-      const { code, message } = describe(error);
-      // The plugin reports a closed chooser only in its message text.
-      if (CANCELLED.test(message) || CANCELLED.test(code)) throw new GoogleSignInCancelled();
-      throw new GoogleSignInException(code, message || null);
-    }
-    const result = answer.result;
-    if (result.responseType !== 'online' || !result.idToken) throw new GoogleSignInException('NO_ID_TOKEN');
-    return { idToken: result.idToken, displayName: result.profile?.name ?? '' };
+    return (await this.get()).signIn();
   }
 
   async signOut(): Promise<void> {
-    const plugin = (await this.plugin()).api;
-    await plugin.logout({ provider: 'google' });
+    return (await this.get()).signOut();
   }
-}
-
-/** What the fake answers: an account, the player cancelling, or a failure with that code. */
-export type FakeGoogleScript = GoogleAccount | { cancel: true } | { failCode: string; description?: string };
-
-/** Stands in for Google in tests and end-to-end runs. */
-export class FakeGoogleSignInGateway implements GoogleSignInGateway {
-  initializeCalls: string[] = [];
-  signInCalls = 0;
-  signOutCalls = 0;
-
-  constructor(
-    public next: FakeGoogleScript | (() => FakeGoogleScript) = { idToken: 'fake-id-token', displayName: '' },
-  ) {}
-
-  async initialize(serverClientId: string): Promise<void> {
-    this.initializeCalls.push(serverClientId);
-  }
-
-  async signIn(): Promise<GoogleAccount> {
-    this.signInCalls++;
-    const step = typeof this.next === 'function' ? this.next() : this.next;
-    if ('cancel' in step) throw new GoogleSignInCancelled();
-    if ('failCode' in step) throw new GoogleSignInException(step.failCode, step.description ?? null);
-    return { idToken: step.idToken, displayName: step.displayName };
-  }
-
-  async signOut(): Promise<void> {
-    this.signOutCalls++;
-  }
-}
-
-declare global {
-  interface Window {
-    /** Set by an end-to-end init script only; the app then never reaches Google. */
-    __TV_FAKE_GOOGLE__?: FakeGoogleScript;
-  }
-}
-
-function e2eFake(): GoogleSignInGateway | null {
-  if (typeof window === 'undefined') return null;
-  const script = window.__TV_FAKE_GOOGLE__;
-  if (!script || typeof script !== 'object') return null;
-  // Read at each sign-in so that a journey can change the answer between attempts.
-  return new FakeGoogleSignInGateway(() => window.__TV_FAKE_GOOGLE__ ?? script);
 }
 
 export const googleSignInProvider = provider<GoogleSignInGateway>(
   'googleSignIn',
-  () => e2eFake() ?? new SocialLoginGoogleGateway(),
+  () => new LazyGoogleSignInGateway(),
 );

@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense, useMemo } from 'react';
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useStore } from 'zustand';
 import type { PageEntry } from './app-router';
 import { EmptyOnError, PageContext, useRouter } from './router';
@@ -34,21 +34,24 @@ function PageContent({ entry }: { entry: PageEntry }) {
   return <NotFoundPage location={entry.location} />;
 }
 
+// Styled once: the stack and the page frames are on every screen, from the first one on.
+const Stack = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+const PageFrame = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  backgroundColor: theme.palette.background.default,
+}));
+
 const PageView = memo(function PageView({ entry, active }: { entry: PageEntry; active: boolean }) {
   const info = useMemo(() => ({ location: entry.location, active }), [entry.location, active]);
   return (
-    <Box
+    <PageFrame
       data-page={entry.location}
       aria-hidden={active ? undefined : true}
       inert={!active}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        bgcolor: 'background.default',
-        // Pages beneath stay laid out, so their scroll positions and state survive.
-        visibility: active ? 'visible' : 'hidden',
-      }}
+      // Pages beneath stay laid out, so their scroll positions and state survive.
+      style={{ visibility: active ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={info}>
         <EmptyOnError>
@@ -57,7 +60,7 @@ const PageView = memo(function PageView({ entry, active }: { entry: PageEntry; a
           </Suspense>
         </EmptyOnError>
       </PageContext.Provider>
-    </Box>
+    </PageFrame>
   );
 });
 
@@ -66,10 +69,10 @@ export function RouterView() {
   const router = useRouter();
   const pages = useStore(router.store, (s) => s.pages);
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Stack>
       {pages.map((p, i) => (
         <PageView key={p.id} entry={p} active={i === pages.length - 1} />
       ))}
-    </Box>
+    </Stack>
   );
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { adBannerInset } from '../ads/ad-banner-inset';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+
+// The dialogs and sheets the app has open. This module holds no view, so that a screen can open
+// dialogs without bringing the dialog views onto the first page; `DialogHost` (dialog-host.tsx)
+// shows them, and shows those opened before it was there as soon as it is.
 
 /** Closes the dialog with a result; no argument means dismissed. */
 export type CloseDialog<T> = (value?: T) => void;
@@ -13,7 +14,7 @@ export interface DialogOptions {
   readonly maxWidth?: 'xs' | 'sm' | 'md' | false;
 }
 
-interface Entry {
+export interface DialogEntry {
   readonly id: number;
   readonly kind: 'dialog' | 'sheet';
   readonly render: (close: CloseDialog<unknown>) => ReactNode;
@@ -22,8 +23,8 @@ interface Entry {
   closed: boolean;
 }
 
-const entries: Entry[] = [];
-let snapshot: readonly Entry[] = [];
+const entries: DialogEntry[] = [];
+let snapshot: readonly DialogEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -33,13 +34,13 @@ function publish() {
 }
 
 function open<T>(
-  kind: Entry['kind'],
+  kind: DialogEntry['kind'],
   render: (close: CloseDialog<T>) => ReactNode,
   options: DialogOptions,
-  onOpen?: (entry: Entry) => void,
+  onOpen?: (entry: DialogEntry) => void,
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
-    const entry: Entry = {
+    const entry: DialogEntry = {
       id: nextId++,
       kind,
       render: render as (close: CloseDialog<unknown>) => ReactNode,
@@ -53,14 +54,16 @@ function open<T>(
   });
 }
 
-function closeEntry(entry: Entry, value: unknown) {
+/** Closes an entry with its result (the host's buttons and a tap outside). */
+export function closeEntry(entry: DialogEntry, value: unknown) {
   if (entry.closed) return;
   entry.closed = true;
   entry.settle(value);
   publish();
 }
 
-function removeEntry(entry: Entry) {
+/** Drops a closed entry once its closing animation has run. */
+export function removeEntry(entry: DialogEntry) {
   const i = entries.indexOf(entry);
   if (i >= 0) {
     entries.splice(i, 1);
@@ -97,7 +100,7 @@ export function usePageDialog(): <T>(
   render: (close: CloseDialog<T>) => ReactNode,
   options?: DialogOptions,
 ) => Promise<T | undefined> {
-  const opened = useRef(new Set<Entry>());
+  const opened = useRef(new Set<DialogEntry>());
   const gone = useRef(false);
   useEffect(() => {
     const mine = opened.current;
@@ -110,7 +113,7 @@ export function usePageDialog(): <T>(
   }, []);
   return useCallback(<T,>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) => {
     if (gone.current) return Promise.resolve(undefined);
-    let entry: Entry | null = null;
+    let entry: DialogEntry | null = null;
     return open('dialog', render, options, (e) => {
       entry = e;
       opened.current.add(e);
@@ -146,67 +149,14 @@ export function closeAllDialogs(): void {
   publish();
 }
 
-function HostedDialog({ entry }: { entry: Entry }) {
-  const open = !entry.closed;
-  const close: CloseDialog<unknown> = (value) => closeEntry(entry, value);
-  const onClose = () => {
-    if (entry.options.dismissible !== false) closeEntry(entry, undefined);
-  };
-  const content = entry.render(close);
-  if (entry.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onClose}
-        slotProps={{
-          transition: { onExited: () => removeEntry(entry) },
-          // A sheet rises above the advertising banner when one shows, like the pages.
-          paper: {
-            sx: {
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              maxHeight: '90%',
-              bottom: adBannerInset(),
-              pb: 'env(safe-area-inset-bottom, 0px)',
-            },
-          },
-        }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      fullWidth={entry.options.fullWidth ?? true}
-      maxWidth={entry.options.maxWidth ?? 'sm'}
-      slotProps={{ transition: { onExited: () => removeEntry(entry) } }}
-    >
-      {content}
-    </Dialog>
-  );
+/** The open entries, for the host; a new array whenever they change. */
+export function dialogEntries(): readonly DialogEntry[] {
+  return snapshot;
 }
 
-/** Renders the open dialogs inside the app's providers; mounted once by the app. */
-export function DialogHost() {
-  const list = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => {
-        listeners.delete(l);
-      };
-    },
-    () => snapshot,
-    () => snapshot,
-  );
-  return (
-    <>
-      {list.map((e) => (
-        <HostedDialog key={e.id} entry={e} />
-      ))}
-    </>
-  );
+export function subscribeDialogs(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }

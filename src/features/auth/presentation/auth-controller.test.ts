@@ -1,5 +1,6 @@
 import { ApiException, UNREACHABLE_MESSAGE, errorText } from '../../../core/api/api-exception';
-import { FakeGoogleSignInGateway, googleSignInProvider } from '../../../core/platform/google-sign-in';
+import { FakeGoogleSignInGateway } from '../../../core/platform/google-gateways';
+import { googleSignInProvider } from '../../../core/platform/google-sign-in';
 import { Container, override, overrideWith } from '../../../core/providers/container';
 import {
   apiClientProvider,

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { LOCALE_KEY, LocaleController, localeProvider } from '../../../core/locale/locale-controller';
 import { Container, override, ProviderScope } from '../../../core/providers/container';
 import { MemoryPreferences } from '../../../core/storage/preferences';
-import { closeAllDialogs, DialogHost } from '../../../core/widgets/dialogs';
+import { closeAllDialogs } from '../../../core/widgets/dialogs';
+import { DialogHost } from '../../../core/widgets/dialog-host';
 import { AppLocalizationsProvider } from '../../../l10n';
 import { LANGUAGE_TABLE, LanguagePickerButton, languageFlag } from './language-picker';
 

@@ -25,6 +25,35 @@ async function fillAndSubmit(email: string, password: string) {
   await u.click(mainButton());
 }
 
+describe('LoginScreen fields', () => {
+  it('rest their labels in the field until it has focus or content', async () => {
+    renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
+    const label = (name: string) => screen.getByText(name, { selector: 'label' });
+    const u = user();
+    expect(label(l.emailLabel)).toHaveAttribute('data-shrink', 'false');
+    expect(label(l.passwordLabel)).toHaveAttribute('data-shrink', 'false');
+    await u.click(emailField());
+    expect(label(l.emailLabel)).toHaveAttribute('data-shrink', 'true');
+    await u.click(passwordField());
+    expect(label(l.emailLabel)).toHaveAttribute('data-shrink', 'false');
+    await u.type(passwordField(), 'x');
+    await u.click(emailField());
+    expect(label(l.passwordLabel)).toHaveAttribute('data-shrink', 'true');
+  });
+
+  it('take the e-mail as text with the e-mail keyboard, so a domain is sent as typed', async () => {
+    const { api } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
+    expect(emailField()).toHaveAttribute('type', 'text');
+    expect(emailField()).toHaveAttribute('inputmode', 'email');
+    expect(emailField()).toHaveAccessibleName(l.emailLabel);
+    api.on('POST /auth/login', new ApiException('E-posta veya şifre hatalı.', 401));
+    await fillAndSubmit('oyuncu@exämple.com', 'pw');
+    await waitFor(() =>
+      expect(api.last('POST /auth/login')?.data).toMatchObject({ email: 'oyuncu@exämple.com' }),
+    );
+  });
+});
+
 describe('LoginScreen sign-in', () => {
   it.each([
     ['no at sign and no password', 'oyuncu.test', '', [l.emailValidatorError, l.passwordValidatorError]],

@@ -1,33 +1,105 @@
 import { useState, type FormEvent } from 'react';
 import { useMutation } from '@tanstack/react-query';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { errorText } from '../../../core/api/api-exception';
+import { styled } from '@mui/material/styles';
+import { ApiException, errorText, UNREACHABLE_MESSAGE } from '../../../core/api/api-exception';
 import { useContainer } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
-import { usePageDialog, type CloseDialog } from '../../../core/widgets/dialogs';
+import { usePageDialog } from '../../../core/widgets/dialogs';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
-import { profilRepositoryProvider } from '../../profil/data/profil-repository';
 import { authRepositoryProvider } from '../data/auth-repository';
-import { LockIcon, MailIcon } from '../../../core/widgets/icons';
+import { LockIcon, MailIcon } from '../../../core/widgets/start-icons';
 import { authControllerProvider } from './auth-controller';
-import { DeleteAccountConfirmDialog } from './delete-account-dialog';
 import { LanguagePickerButton } from './language-picker';
-import { ButtonSpinner, saysNotVerified } from './sign-in-shared';
+import type { Credentials } from './login-dialogs';
+import { ButtonSpinner, saysNotVerified, SignInField } from './sign-in-shared';
 
 export const APP_ICON_ASSET = '/assets/icon/app_icon.png';
 export const GOOGLE_LOGO_ASSET = '/assets/icon/google_logo.png';
 
-const noCaps = { textTransform: 'none' } as const;
+/** The page's dialogs, fetched when first opened; a failed download reads as no connection. */
+const loginDialogs = () =>
+  import('./login-dialogs').catch(() => {
+    throw new ApiException(UNREACHABLE_MESSAGE);
+  });
+
+// The page's layout, styled once (nothing of it depends on the page's state).
+const Page = styled('div')({ position: 'relative', height: '100%', boxSizing: 'border-box' });
+const Scroller = styled('div')({
+  height: '100%',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+});
+const Form = styled('form')({
+  minHeight: '100%',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  padding: '32px 24px',
+  margin: '0 auto',
+  maxWidth: 480,
+});
+const Logo = styled('img')({
+  width: 96,
+  height: 96,
+  borderRadius: 20,
+  alignSelf: 'center',
+  objectFit: 'cover',
+});
+const Title = styled('h1')(({ theme }) => ({
+  ...theme.typography.h5,
+  fontWeight: 700,
+  margin: '16px 0 0',
+  textAlign: 'center',
+}));
+const Tagline = styled('p')(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: '4px 0 0',
+  textAlign: 'center',
+  color: theme.palette.text.secondary,
+}));
+const TopGap = styled('div')({ height: 32 });
+const FieldGap = styled('div')({ height: 16 });
+const ForgotRow = styled('div')({ display: 'flex', justifyContent: 'flex-end', marginTop: 4 });
+const ErrorText = styled('p')(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: '8px 0 0',
+  whiteSpace: 'pre-line',
+  color: theme.palette.error.main,
+}));
+const ResendButton = styled(Button)({ marginTop: 12 });
+const MainButton = styled(Button)({ marginTop: 16, minHeight: 48 });
+const RegisterButton = styled(Button)({ marginTop: 8 });
+const OrRow = styled('div')({ display: 'flex', alignItems: 'center', gap: 12, margin: '16px 0' });
+const OrLine = styled('hr')(({ theme }) => ({
+  flex: 1,
+  margin: 0,
+  border: 0,
+  borderBottom: `thin solid ${theme.palette.divider}`,
+}));
+const OrText = styled('span')(({ theme }) => ({ ...theme.typography.body2, color: theme.palette.grey[600] }));
+const GoogleButton = styled(Button)(({ theme }) => ({
+  minHeight: 48,
+  color: theme.palette.text.primary,
+  borderColor: theme.palette.grey[400],
+  borderWidth: 1,
+}));
+const GoogleLogo = styled('img')({ width: 18, height: 18 });
+const DeleteLink = styled(Button)(({ theme }) => ({
+  marginTop: 16,
+  alignSelf: 'center',
+  color: theme.palette.grey[600],
+}));
+const LanguageCorner = styled('div')({
+  position: 'absolute',
+  top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+  right: 8,
+});
 
 /** Signing in by e-mail or Google, the two mail requests, and deleting an account after proving it. */
 export function LoginScreen() {
@@ -82,6 +154,9 @@ export function LoginScreen() {
     sendMail(() => repository().resendVerifyEmail(email.trim()), l.verifyResentMessage);
 
   const forgotPassword = async () => {
+    const dialogs = await loginDialogs().catch((e: unknown) => void tkSnack(errorText(e)));
+    if (!dialogs) return;
+    const { ForgotPasswordDialog } = dialogs;
     const typed = await ask<string>((close) => <ForgotPasswordDialog initial={email.trim()} close={close} />);
     if (typed === undefined || !typed.includes('@')) return;
     sendMail(() => repository().requestPasswordReset(typed), l.resetLinkSentMessage);
@@ -103,6 +178,9 @@ export function LoginScreen() {
 
   const deleteAccount = async () => {
     if (anyBusy) return;
+    const dialogs = await loginDialogs().catch((e: unknown) => void tkSnack(errorText(e)));
+    if (!dialogs) return;
+    const { DeleteAccountConfirmDialog, DeleteCredentialsDialog, profilRepositoryProvider } = dialogs;
     const creds = await ask<Credentials>((close) => (
       <DeleteCredentialsDialog initial={email.trim()} close={close} />
     ));
@@ -130,170 +208,91 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', boxSizing: 'border-box' }}>
-      <Box
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          pt: 'env(safe-area-inset-top, 0px)',
-          pb: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e: FormEvent) => void submit(e)}
-          sx={{
-            minHeight: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            px: 3,
-            py: 4,
-            mx: 'auto',
-            maxWidth: 480,
-          }}
-        >
-          <Box
-            component="img"
-            src={APP_ICON_ASSET}
-            alt=""
-            sx={{ width: 96, height: 96, borderRadius: '20px', alignSelf: 'center', objectFit: 'cover' }}
-          />
-          <Typography variant="h5" component="h1" align="center" sx={{ fontWeight: 700, mt: 2 }}>
-            Tarvelinko
-          </Typography>
-          <Typography variant="body2" align="center" sx={{ mt: 0.5, color: 'text.secondary' }}>
-            {l.appTagline}
-          </Typography>
-          <TextField
-            sx={{ mt: 4 }}
+    <Page>
+      <Scroller>
+        <Form noValidate onSubmit={(e: FormEvent) => void submit(e)}>
+          <Logo src={APP_ICON_ASSET} alt="" />
+          <Title>Tarvelinko</Title>
+          <Tagline>{l.appTagline}</Tagline>
+          <TopGap />
+          <SignInField
             label={l.emailLabel}
-            type="email"
+            kind="email"
             autoComplete="email"
             value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={emailError !== null}
-            helperText={emailError ?? undefined}
-            slotProps={{
-              htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'login-email' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <MailIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={setEmail}
+            error={emailError}
+            icon={<MailIcon />}
+            testId="login-email"
           />
-          <TextField
-            sx={{ mt: 2 }}
+          <FieldGap />
+          <SignInField
             label={l.passwordLabel}
-            type="password"
+            kind="password"
             autoComplete="current-password"
             value={password}
-            onChange={(e) => setPassword(e.target.value)}
-            error={passwordError !== null}
-            helperText={passwordError ?? undefined}
-            slotProps={{
-              htmlInput: { 'data-testid': 'login-password' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={setPassword}
+            error={passwordError}
+            icon={<LockIcon />}
+            testId="login-password"
           />
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 0.5 }}>
-            <Button variant="text" sx={noCaps} disabled={anyBusy} onClick={() => void forgotPassword()}>
+          <ForgotRow>
+            <Button variant="text" disabled={anyBusy} onClick={() => void forgotPassword()}>
               {l.forgotPassword}
             </Button>
-          </Box>
+          </ForgotRow>
           {error !== null && (
-            <Typography
-              role="alert"
-              color="error"
-              variant="body2"
-              sx={{ mt: 1, whiteSpace: 'pre-line' }}
-              data-testid="login-error"
-            >
+            <ErrorText role="alert" data-testid="login-error">
               {error}
-            </Typography>
+            </ErrorText>
           )}
           {resend && (
-            <Button variant="outlined" sx={{ ...noCaps, mt: 1.5 }} onClick={() => void resendVerify()}>
+            <ResendButton variant="outlined" onClick={() => void resendVerify()}>
               {l.resendVerifyButton}
-            </Button>
+            </ResendButton>
           )}
-          <Button
+          <MainButton
             type="submit"
             variant="contained"
             disableElevation
             size="large"
-            sx={{ ...noCaps, mt: 2, minHeight: 48 }}
             disabled={anyBusy}
             aria-label={busy ? l.loginButton : undefined}
           >
             {busy ? <ButtonSpinner /> : l.loginButton}
-          </Button>
-          <Button
-            variant="text"
-            sx={{ ...noCaps, mt: 1 }}
-            disabled={anyBusy}
-            onClick={() => router.go('/register')}
-          >
+          </MainButton>
+          <RegisterButton variant="text" disabled={anyBusy} onClick={() => router.go('/register')}>
             {l.noAccountRegisterPrompt}
-          </Button>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, my: 2 }}>
-            <Divider sx={{ flex: 1 }} />
-            <Typography variant="body2" sx={{ color: 'grey.600' }}>
-              {l.orDivider}
-            </Typography>
-            <Divider sx={{ flex: 1 }} />
-          </Box>
-          <Button
+          </RegisterButton>
+          <OrRow>
+            <OrLine />
+            <OrText>{l.orDivider}</OrText>
+            <OrLine />
+          </OrRow>
+          <GoogleButton
             variant="outlined"
             size="large"
             disabled={anyBusy}
             onClick={() => void signInWithGoogle()}
             startIcon={
-              googleBusy ? (
-                <ButtonSpinner size={18} />
-              ) : (
-                <Box component="img" src={GOOGLE_LOGO_ASSET} alt="" sx={{ width: 18, height: 18 }} />
-              )
+              googleBusy ? <ButtonSpinner size={18} /> : <GoogleLogo src={GOOGLE_LOGO_ASSET} alt="" />
             }
-            sx={{ ...noCaps, minHeight: 48, color: 'text.primary', borderColor: 'grey.400', borderWidth: 1 }}
           >
             {l.continueWithGoogle}
-          </Button>
-          <Button
-            variant="text"
-            sx={{ ...noCaps, mt: 2, alignSelf: 'center', color: 'grey.600' }}
-            disabled={anyBusy}
-            onClick={() => void deleteAccount()}
-          >
+          </GoogleButton>
+          <DeleteLink variant="text" disabled={anyBusy} onClick={() => void deleteAccount()}>
             {l.loginDeleteAccountLink}
-          </Button>
-        </Box>
-      </Box>
-      <Box sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 8px)', right: 8 }}>
+          </DeleteLink>
+        </Form>
+      </Scroller>
+      <LanguageCorner>
         <LanguagePickerButton />
-      </Box>
-    </Box>
+      </LanguageCorner>
+    </Page>
   );
 }
 
 export default LoginScreen;
-
-interface Credentials {
-  readonly email: string;
-  readonly password: string;
-}
 
 /** The flow ended early on purpose; nothing to tell the player. */
 class FlowStopped extends Error {}
@@ -335,78 +334,4 @@ export async function deleteAccountFlow(
   await steps.logout();
   if (failure !== null) throw failure;
   if (stopped) throw new FlowStopped();
-}
-
-function ForgotPasswordDialog({ initial, close }: { initial: string; close: CloseDialog<string> }) {
-  const l = useAppLocalizations();
-  const [text, setText] = useState(initial);
-  return (
-    <>
-      <DialogTitle>{l.forgotPassword}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={l.emailLabel}
-          type="email"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button sx={noCaps} onClick={() => close()}>
-          {l.cancel}
-        </Button>
-        <Button sx={noCaps} variant="contained" disableElevation onClick={() => close(text.trim())}>
-          {l.send}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-function DeleteCredentialsDialog({ initial, close }: { initial: string; close: CloseDialog<Credentials> }) {
-  const l = useAppLocalizations();
-  const [email, setEmail] = useState(initial);
-  const [password, setPassword] = useState('');
-  return (
-    <>
-      <DialogTitle>{l.profilDeleteAccount}</DialogTitle>
-      <DialogContent>
-        <Typography variant="body2" sx={{ mb: 1 }}>
-          {l.loginDeleteAccountCredsHint}
-        </Typography>
-        <TextField
-          fullWidth
-          margin="dense"
-          label={l.emailLabel}
-          type="email"
-          value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'delete-email' },
-          }}
-        />
-        <TextField
-          fullWidth
-          margin="dense"
-          label={l.passwordLabel}
-          type="password"
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'delete-password' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button sx={noCaps} onClick={() => close()}>
-          {l.cancel}
-        </Button>
-        <Button sx={noCaps} onClick={() => close({ email, password })}>
-          {l.loginButton}
-        </Button>
-      </DialogActions>
-    </>
-  );
 }

@@ -24,6 +24,17 @@ async function fill(name: string, email: string, password: string) {
 }
 
 describe('RegisterScreen', () => {
+  it('rests the labels in the empty fields and takes the e-mail as text with the e-mail keyboard', async () => {
+    renderScreen(<RegisterScreen />, { auth: 'live', route: '/register' });
+    for (const name of [l.fullNameLabel, l.emailLabel, l.passwordLabel])
+      expect(screen.getByText(name, { selector: 'label' })).toHaveAttribute('data-shrink', 'false');
+    const email = screen.getByTestId('register-email');
+    expect(email).toHaveAttribute('type', 'text');
+    expect(email).toHaveAttribute('inputmode', 'email');
+    await user().type(email, 'a');
+    expect(screen.getByText(l.emailLabel, { selector: 'label' })).toHaveAttribute('data-shrink', 'true');
+  });
+
   it.each([
     ['a two-letter name inside spaces', '  Al  ', 'a@b.c', 'secret', [l.fullNameValidatorError]],
     ['an e-mail without an at sign', 'Ada Lovelace', 'ada.b.c', 'secret', [l.emailValidatorError]],

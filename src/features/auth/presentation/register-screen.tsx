@@ -13,13 +13,14 @@ import { errorText } from '../../../core/api/api-exception';
 import { useContainer } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
-import { schemeColor, tkSnack } from '../../../core/widgets';
+import { schemeColor } from '../../../core/widgets/scheme';
+import { tkSnack } from '../../../core/widgets/snack-queue';
 import { useAppLocalizations } from '../../../l10n';
 import { authRepositoryProvider } from '../data/auth-repository';
-import { LockIcon, MailIcon, PersonRoundedIcon, PublicIcon } from '../../../core/widgets/icons';
+import { LockIcon, MailIcon, PersonRoundedIcon, PublicIcon } from '../../../core/widgets/start-icons';
 import { authControllerProvider } from './auth-controller';
 import { LanguagePickerButton } from './language-picker';
-import { ButtonSpinner, saysNotVerified } from './sign-in-shared';
+import { ButtonSpinner, saysNotVerified, SignInField } from './sign-in-shared';
 
 /** Written in Turkish in every app language: the entry shown is the entry sent. */
 export const REGISTER_COUNTRIES = [
@@ -119,61 +120,34 @@ export function RegisterScreen() {
           onSubmit={(e: FormEvent) => void submit(e)}
           sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 3, mx: 'auto', maxWidth: 480 }}
         >
-          <TextField
+          <SignInField
             label={l.fullNameLabel}
             autoComplete="name"
             value={name}
-            onChange={(e) => setName(e.target.value)}
-            error={errors.name !== null}
-            helperText={errors.name ?? undefined}
-            slotProps={{
-              htmlInput: { 'data-testid': 'register-name' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonRoundedIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={setName}
+            error={errors.name}
+            icon={<PersonRoundedIcon />}
+            testId="register-name"
           />
-          <TextField
+          <SignInField
             label={l.emailLabel}
-            type="email"
+            kind="email"
             autoComplete="email"
             value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={errors.email !== null}
-            helperText={errors.email ?? undefined}
-            slotProps={{
-              htmlInput: { inputMode: 'email', autoCapitalize: 'none', 'data-testid': 'register-email' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <MailIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={setEmail}
+            error={errors.email}
+            icon={<MailIcon />}
+            testId="register-email"
           />
-          <TextField
+          <SignInField
             label={l.passwordLabel}
-            type="password"
+            kind="password"
             autoComplete="new-password"
             value={password}
-            onChange={(e) => setPassword(e.target.value)}
-            error={errors.password !== null}
-            helperText={errors.password ?? undefined}
-            slotProps={{
-              htmlInput: { 'data-testid': 'register-password' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={setPassword}
+            error={errors.password}
+            icon={<LockIcon />}
+            testId="register-password"
           />
           <TextField
             select

@@ -1,36 +1,35 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 
 export const APP_ICON = '/assets/icon/app_icon.png';
+
+// Styled once: the splash is the first thing every start shows.
+const Splash = styled('div')(({ theme }) => ({
+  height: '100%',
+  backgroundColor: theme.palette.primary.main,
+  color: theme.palette.primary.contrastText,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 16,
+}));
+const Icon = styled('img')({ width: 120, height: 120, objectFit: 'cover', borderRadius: 24 });
+const Name = styled('h1')(({ theme }) => ({
+  ...theme.typography.h4,
+  fontWeight: 700,
+  margin: 0,
+  color: 'inherit',
+}));
 
 /** Shown while the terms flag or the sign-in status is still loading; it never navigates itself. */
 export function SplashScreen() {
   return (
-    <Box
-      data-testid="splash"
-      sx={{
-        height: '100%',
-        bgcolor: 'primary.main',
-        color: 'primary.contrastText',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-      }}
-    >
-      <Box
-        component="img"
-        src={APP_ICON}
-        alt=""
-        sx={{ width: 120, height: 120, objectFit: 'cover', borderRadius: '24px' }}
-      />
-      <Typography variant="h4" component="h1" sx={{ fontWeight: 700, color: 'inherit' }}>
-        Tarvelinko
-      </Typography>
+    <Splash data-testid="splash">
+      <Icon src={APP_ICON} alt="" />
+      <Name>Tarvelinko</Name>
       <CircularProgress color="inherit" />
-    </Box>
+    </Splash>
   );
 }
 

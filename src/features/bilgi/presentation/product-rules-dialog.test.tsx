@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { closeAllDialogs, DialogHost, dismissTopDialog, showDialog } from '../../../core/widgets/dialogs';
+import { closeAllDialogs, dismissTopDialog, showDialog } from '../../../core/widgets/dialogs';
+import { DialogHost } from '../../../core/widgets/dialog-host';
 import { useAppLocalizations } from '../../../l10n';
 import { L10nTestProvider, preloadAppLocalizations } from '../../../l10n/test-utils';
 import { productImageRequired, showProductRulesDialog } from './product-rules-dialog';
