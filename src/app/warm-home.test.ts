@@ -33,3 +33,21 @@ describe('warming the home screen for a sign-in', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('warming the home screen for a stored sign-in', () => {
+  it('asks for the home data the moment the splash gives way to home', async () => {
+    const build = vi.fn(async () => {});
+    const container = new Container([
+      override(dashboardControllerProvider, { build } as unknown as DashboardController),
+    ]);
+    const screen = () => Promise.resolve({ default: () => null });
+    const router = new AppRouter({
+      routes: ['/splash', '/dashboard'].map((path) => ({ path, screen })),
+      initialLocation: '/splash',
+    });
+    const stop = warmHomeForSignIn(router, container);
+    router.go('/dashboard');
+    await vi.waitFor(() => expect(build).toHaveBeenCalledTimes(1));
+    stop();
+  });
+});

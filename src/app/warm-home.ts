@@ -1,17 +1,22 @@
+import { preloadCodeOf } from '../core/platform/code-preload';
 import type { Container } from '../core/providers/container';
 import type { AppRouter } from '../core/router/app-router';
 import { splitLocation } from '../core/router/route-match';
+import { loadScreen } from '../core/router/screen-loader';
 import { appRoutes } from './routes';
 
 const WAY_IN = new Set(['/login', '/register']);
+// A start with a stored sign-in leaves the splash for home once the player is read.
+const BEFORE_HOME = new Set([...WAY_IN, '/splash']);
 const HOME = '/dashboard';
 
 const pathOf = (location: string) => splitLocation(location).path;
 
 /**
  * Signing in leads to the home screen. While a way-in page shows, the home screen's code loads at
- * idle time; the moment the router leaves it for home, the home data is asked for, before the
- * home page has rendered. After the tap only the sign-in and that answer stand in the way.
+ * idle time; the moment the router leaves it (or the splash of a stored sign-in) for home, the
+ * home data is asked for, before the home page has rendered. After the tap only the sign-in and
+ * that answer stand in the way.
  */
 export function warmHomeForSignIn(router: AppRouter, container: Container): () => void {
   const screen = appRoutes.find((r) => r.path === HOME)?.screen;
@@ -20,13 +25,15 @@ export function warmHomeForSignIn(router: AppRouter, container: Container): () =
   let previous = router.location;
   const preload = () => {
     cancel = null;
-    // Offline, a failed load would stay failed for the page's life; the screen loads on arrival instead.
-    if (globalThis.navigator?.onLine !== false) void screen?.().catch(() => undefined);
+    // The screen's chunk with all it imports at once; a failed load is tried again on arrival.
+    if (!screen || globalThis.navigator?.onLine === false) return;
+    preloadCodeOf(HOME);
+    loadScreen(screen).catch(() => undefined);
   };
   const check = () => {
     const now = router.location;
     // Loaded with the home screen's code, so this import is at hand by the time of the tap.
-    if (WAY_IN.has(pathOf(previous)) && pathOf(now) === HOME)
+    if (BEFORE_HOME.has(pathOf(previous)) && pathOf(now) === HOME)
       void import('../features/dashboard/presentation/dashboard-controller')
         .then((m) => container.read(m.dashboardControllerProvider).build())
         .catch(() => undefined);
