@@ -1,13 +1,26 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { muiThemeWithoutCssVarsPlugin, precompressPlugin, startPathPlugin } from './scripts/start-path.ts';
+import {
+  leanHoistStaticsPlugin,
+  muiThemeWithoutCssVarsPlugin,
+  precompressPlugin,
+  startPathPlugin,
+} from './scripts/start-path.ts';
 
 const startPath = startPathPlugin();
+
+const START_KIT = [
+  /[\\/]@mui[\\/]material[\\/](ButtonBase|Button|SvgIcon|InputBase|OutlinedInput|FormControl|FormLabel|InputLabel|FormHelperText|CircularProgress)[\\/]/,
+  /[\\/]zustand[\\/]/,
+  /preload-helper/,
+  /[\\/]src[\\/]core[\\/](config|api[\\/]api-exception|providers[\\/]container)\.tsx?$/,
+];
 
 export default defineConfig({
   plugins: [
     muiThemeWithoutCssVarsPlugin(),
+    leanHoistStaticsPlugin(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -50,14 +63,10 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The MUI parts nearly every page draws (buttons, fields, icons, spinners and their
-          // helpers) in one file instead of a dozen small ones: fewer requests on every start.
-          groups: [
-            {
-              name: 'mui-kit',
-              test: /[\\/]@mui[\\/]material[\\/](ButtonBase|Button|SvgIcon|InputBase|OutlinedInput|FormControl|FormLabel|InputLabel|FormHelperText|CircularProgress)[\\/]/,
-            },
-          ],
+          // The first page's MUI parts (buttons, fields, icons, spinners, their styling engine) and
+          // the few modules they share with the entry, in one file instead of a dozen small ones:
+          // fewer requests and better compression on every start.
+          groups: [{ name: 'start-kit', test: (id: string) => START_KIT.some((re) => re.test(id)) }],
         },
       },
     },

@@ -362,3 +362,40 @@ export default function createTheme(options = {}, ...args) {
     },
   };
 }
+
+const HOIST_STATICS = '\0tv-hoist-non-react-statics';
+
+/**
+ * Emotion imports `hoist-non-react-statics` (for `withTheme`, which the app never uses), and with
+ * it a second copy of `react-is`: about 1.2 KB gzipped on every first page. In the build it gets
+ * this small equivalent: copy a component's own statics that React does not define.
+ */
+export function leanHoistStaticsPlugin(): Plugin {
+  return {
+    name: 'tv-lean-hoist-statics',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'hoist-non-react-statics' ? HOIST_STATICS : null;
+    },
+    load(id) {
+      if (id !== HOIST_STATICS) return null;
+      return `const REACT_OWN = new Set(['childContextTypes', 'contextType', 'contextTypes', 'defaultProps',
+  'displayName', 'getDefaultProps', 'getDerivedStateFromError', 'getDerivedStateFromProps', 'mixins',
+  'propTypes', 'type', 'compare', 'render', '$$typeof', 'name', 'length', 'prototype', 'caller',
+  'callee', 'arguments', 'arity']);
+export default function hoistNonReactStatics(target, source) {
+  if (typeof source === 'string' || source == null) return target;
+  for (const key of [...Object.getOwnPropertyNames(source), ...Object.getOwnPropertySymbols(source)]) {
+    if (REACT_OWN.has(key) || Object.prototype.hasOwnProperty.call(target, key)) continue;
+    try {
+      Object.defineProperty(target, key, Object.getOwnPropertyDescriptor(source, key));
+    } catch {
+      // A static that cannot be copied stays behind, as with the original.
+    }
+  }
+  return target;
+}`;
+    },
+  };
+}
