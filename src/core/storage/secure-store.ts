@@ -1,3 +1,4 @@
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from '../platform/native';
 
 /** The device's secure key-value store. */
@@ -7,10 +8,7 @@ export interface SecureStore {
   delete(key: string): Promise<void>;
 }
 
-/**
- * The web has no keystore: values live in localStorage there. On Android the keystore plugin keeps
- * them encrypted; a value that cannot be decrypted is reported as a failure, on which we clear the store.
- */
+/** The web has no keystore: values live in localStorage there. */
 export class WebSecureStore implements SecureStore {
   constructor(private readonly storage: Storage = globalThis.localStorage) {}
   async read(key: string) {
@@ -24,28 +22,49 @@ export class WebSecureStore implements SecureStore {
   }
 }
 
+/** The part of the keystore plugin the app uses: raw text values under the exact key names. */
+export type SecureStoragePluginApi = Pick<
+  SecureStoragePlugin,
+  'setKeyPrefix' | 'getItem' | 'setItem' | 'removeItem'
+>;
+
+// Wrapped: a Capacitor plugin proxy answers every property, `then` included.
+type Loaded = { readonly plugin: SecureStoragePluginApi };
+
+const loadPlugin = (): Promise<Loaded> =>
+  import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage }));
+
+/**
+ * The Android keystore. The plugin's own prefix is turned off and values are stored as the raw
+ * text, so the stored keys are exactly "game_api_token" and "eula_accepted_v1". A value that
+ * cannot be read (it no longer decrypts) is deleted alone and reads as absent: the other values stay.
+ */
 export class NativeSecureStore implements SecureStore {
-  // Wrapped: a Capacitor plugin proxy answers every property, `then` included.
-  private loaded = import('@aparajita/capacitor-secure-storage').then((m) => ({ plugin: m.SecureStorage }));
+  private readonly ready: Promise<Loaded>;
+
+  constructor(load: () => Promise<Loaded> = loadPlugin) {
+    this.ready = load().then(async (loaded) => {
+      await loaded.plugin.setKeyPrefix('');
+      return loaded;
+    });
+  }
 
   async read(key: string): Promise<string | null> {
-    const s = (await this.loaded).plugin;
+    const s = (await this.ready).plugin;
     try {
-      const v = await s.get(key, false, false);
-      return typeof v === 'string' ? v : v == null ? null : String(v);
-    } catch (e) {
-      // An undecryptable store resets itself, losing every value.
-      await s.clear().catch(() => undefined);
-      throw e;
+      return await s.getItem(key);
+    } catch {
+      await s.removeItem(key).catch(() => undefined);
+      return null;
     }
   }
   async write(key: string, value: string) {
-    const s = (await this.loaded).plugin;
-    await s.set(key, value, false, false);
+    const s = (await this.ready).plugin;
+    await s.setItem(key, value);
   }
   async delete(key: string) {
-    const s = (await this.loaded).plugin;
-    await s.remove(key);
+    const s = (await this.ready).plugin;
+    await s.removeItem(key);
   }
 }
 
