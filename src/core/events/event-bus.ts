@@ -3,11 +3,15 @@ export class EventBus<T = void> {
   private listeners = new Set<(value: T) => void>();
   private closed = false;
 
-  /** Queues one event for every listener subscribed at delivery time. */
+  /**
+   * Queues one event for the listeners subscribed now: one that subscribes later does not get it,
+   * one that cancels before the delivery does not either.
+   */
   emit(value: T): void {
     if (this.closed) return;
+    const present = [...this.listeners];
     setTimeout(() => {
-      for (const listener of [...this.listeners]) listener(value);
+      for (const listener of present) if (this.listeners.has(listener)) listener(value);
     }, 0);
   }
 
