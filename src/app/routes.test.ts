@@ -32,6 +32,19 @@ describe('global redirect', () => {
     ['/eula', true, authenticated, '/dashboard'],
     ['/marka', true, authenticated, null],
     ['/nowhere', true, authenticated, null],
+    // a trailing slash is the same path, in every rule
+    ['/splash/', null, unknown, null],
+    ['/dashboard/', null, unknown, '/splash'],
+    ['/eula/', false, unknown, null],
+    ['/splash/', true, unknown, null],
+    ['/login/', true, unauthenticated, null],
+    ['/register//', true, unauthenticated, null],
+    ['/splash/', true, authenticated, '/dashboard'],
+    ['/login/', true, authenticated, '/dashboard'],
+    ['/register/', true, authenticated, '/dashboard'],
+    ['/eula/', true, authenticated, '/dashboard'],
+    ['/marka/', true, authenticated, null],
+    ['/', true, authenticated, null],
   ] as const)('%s with terms %s and %s → %s', (path, terms, status, expected) => {
     expect(appRedirect(path, terms, status)).toBe(expected);
   });
@@ -44,6 +57,8 @@ describe('global redirect', () => {
       initialLocation: '/login?next=1',
     });
     expect(router.location).toBe('/dashboard');
+    // A signed-in start on the splash with a slash at its end does not wait there.
+    expect(signedIn('/splash/').location).toBe('/dashboard');
   });
 });
 
