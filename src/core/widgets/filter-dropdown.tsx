@@ -49,10 +49,6 @@ export function FilterDropdown<T>({
         disableUnderline
         size="small"
         value={index >= 0 ? String(index) : ''}
-        onChange={(e) => {
-          const entry = items[Number(e.target.value)];
-          if (entry && !blocked.has(entry.value)) onChange(entry.value);
-        }}
         IconComponent={DropArrow}
         inputProps={{ 'aria-label': ariaLabel }}
         MenuProps={{ slotProps: { paper: { sx: { borderRadius: '14px' } } } }}
@@ -68,6 +64,10 @@ export function FilterDropdown<T>({
             key={i}
             value={String(i)}
             disabled={blocked.has(e.value)}
+            // On the entry, not the select: choosing the current entry runs the action too.
+            onClick={() => {
+              if (!blocked.has(e.value)) onChange(e.value);
+            }}
             sx={{ fontSize: 13, '&.Mui-disabled': { opacity: 1, color: 'rgba(0,0,0,0.26)' } }}
           >
             {e.label}

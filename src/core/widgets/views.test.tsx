@@ -60,7 +60,7 @@ describe('kit', () => {
 });
 
 describe('FilterDropdown', () => {
-  it('a disabled entry cannot be chosen; an enabled one runs the action', async () => {
+  it('a disabled entry cannot be chosen; every other choice runs the action, the current one too', async () => {
     const onChange = vi.fn();
     render(
       <FilterDropdown
@@ -80,7 +80,13 @@ describe('FilterDropdown', () => {
     await userEvent.click(within(list).getByRole('option', { name: 'All time' }), { pointerEventsCheck: 0 });
     expect(onChange).not.toHaveBeenCalled();
     await userEvent.click(within(list).getByRole('option', { name: 'Season' }));
-    expect(onChange).toHaveBeenCalledWith('sezonluk');
+    expect(onChange).toHaveBeenLastCalledWith('sezonluk');
+    await userEvent.click(screen.getByRole('combobox'));
+    await userEvent.click(
+      within(await screen.findByRole('listbox')).getByRole('option', { name: 'Monthly' }),
+    );
+    expect(onChange).toHaveBeenLastCalledWith('aylik');
+    expect(onChange).toHaveBeenCalledTimes(2);
   });
 });
 
