@@ -122,3 +122,26 @@ test('both the Android manifest and the web manifest allow portrait only', async
   const manifest = JSON.parse((await page.locator('body').innerText()).trim());
   expect(manifest.orientation).toBe('portrait');
 });
+
+test('the error line of a failed load fits the screen in every language', async ({ page, app }) => {
+  const message =
+    'Beklenmeyen bir hata oluştu: TypeError: Failed to fetch dynamically imported module: ' +
+    'https://oyun.example.com/assets-js/a-very-long-chunk-name-without-any-break-Bx12abcd.js';
+  app.knob({ path: '/yol-haritasi', kind: 'status', status: 500, body: { message } });
+  await app.open('/yol-haritasi');
+  await expect(page.getByRole('alert')).toBeVisible();
+  for (const locale of ['ar', 'bn', 'en', 'es', 'fr', 'hi', 'pt', 'tr', 'zh']) {
+    await page.evaluate((l) => localStorage.setItem('CapacitorStorage.tv_locale', l), locale);
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', locale);
+    const line = page.getByRole('alert');
+    await expect(line).toContainText('a-very-long-chunk-name');
+    const fits = await line.evaluate((el) => {
+      const width = document.documentElement.clientWidth;
+      const boxes = [el, el.parentElement!].map((e) => e.getBoundingClientRect());
+      return boxes.every((b) => b.left >= 0 && b.right <= width) && el.scrollWidth <= el.clientWidth;
+    });
+    expect(fits, locale).toBe(true);
+    if (locale === 'ar') await app.shot('frame-error-line-ar');
+  }
+});

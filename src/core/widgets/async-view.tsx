@@ -19,9 +19,18 @@ export function ErrorLine({ error, minHeight = 200 }: { error: unknown; minHeigh
   const l = useAppLocalizations();
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight, p: 3, width: '100%' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight,
+        p: 3,
+        width: '100%',
+        // The padding is inside the width, and a long word (an address) breaks: the line fits any screen.
+        boxSizing: 'border-box',
+      }}
     >
-      <Typography variant="body2" align="center" role="alert">
+      <Typography variant="body2" align="center" role="alert" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
         {`${l.errorPrefix}: ${errorText(error)}`}
       </Typography>
     </Box>
