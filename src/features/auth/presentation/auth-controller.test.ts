@@ -355,6 +355,29 @@ describe('AuthController state table', () => {
   });
 });
 
+describe('AuthController re-reads only a signed-in player', () => {
+  it.each([
+    ['after a sign-out', 'signedIn', ({ auth }: Ctx) => auth.logout()],
+    [
+      'after "forgot password" while signed out',
+      'signedOut',
+      ({ c }: Ctx) =>
+        c
+          .read(authRepositoryProvider)
+          .requestPasswordReset('a@b.c')
+          .then(() => undefined),
+    ],
+  ] as const)('sends no GET /me %s', async (_name, from, act) => {
+    const ctx = await start(setup(), from);
+    ctx.api.on('POST /auth/sifremi-unuttum', {});
+    const before = ctx.api.count('GET /me');
+    await act(ctx);
+    await flush();
+    expect(ctx.api.count('POST /auth/logout') + ctx.api.count('POST /auth/sifremi-unuttum')).toBe(1);
+    expect(ctx.api.count('GET /me')).toBe(before);
+  });
+});
+
 describe('AuthController start-up check', () => {
   it.each([
     ['no stored token', undefined, null, AuthStatus.unauthenticated, 0],

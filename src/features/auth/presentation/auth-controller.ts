@@ -116,10 +116,13 @@ export class AuthController {
    * the same session, and never one newer than the answer on show: a re-read never signs anyone in.
    */
   async refreshUser(): Promise<void> {
+    // Signed out (or the token already gone): there is no player to re-read, so nothing is sent.
+    if (this.state.status !== AuthStatus.authenticated) return;
     const session = this.session;
     const mine = ++this.refreshSeq;
     let user: AppUser;
     try {
+      if (!(await this.repository.hasToken())) return;
       user = await this.repository.me();
     } catch {
       return;
