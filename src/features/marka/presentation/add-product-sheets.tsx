@@ -11,6 +11,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { readTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
+import { clipGraphemes, graphemeCount } from '../../../core/utils/graphemes';
 import { asList, asMap, asString } from '../../../core/utils/json';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
@@ -255,11 +256,13 @@ function InnovationForm({ close }: { close: CloseDialog<void> }) {
       <TextField
         label={l.mrkProductName}
         value={name}
-        onChange={(e) => setName(e.target.value.slice(0, INNOVATION_NAME_MAX))}
+        // The limit and the counter count what the player sees as characters (an emoji is one),
+        // so there is no maxLength on the input: the browser's counts UTF-16 units.
+        onChange={(e) => setName(clipGraphemes(e.target.value, INNOVATION_NAME_MAX))}
         fullWidth
-        helperText={`${name.length}/${INNOVATION_NAME_MAX}`}
+        helperText={`${graphemeCount(name)}/${INNOVATION_NAME_MAX}`}
         slotProps={{
-          htmlInput: { maxLength: INNOVATION_NAME_MAX, 'data-testid': 'add-name' },
+          htmlInput: { 'data-testid': 'add-name' },
           formHelperText: { sx: { textAlign: 'end', mx: 0 } },
         }}
       />

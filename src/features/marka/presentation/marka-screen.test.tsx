@@ -209,7 +209,6 @@ describe('adding products', () => {
     const form = await screen.findByTestId('add-innovation');
     await user.click(within(form).getByTestId('add-send'));
     expect(within(form).getByRole('alert')).toHaveTextContent('At least one photo is required.');
-    expect(within(form).getByTestId('add-name')).toHaveAttribute('maxLength', '160');
     await user.click(within(form).getByTestId('add-images'));
     expect(within(form).getByTestId('add-images')).toHaveTextContent('6 photos selected');
     await user.type(within(form).getByTestId('add-name'), 'Saksı');
@@ -217,6 +216,21 @@ describe('adding products', () => {
     await waitFor(() => expect(screen.queryByTestId('add-innovation')).toBeNull());
     expect(repo.addInnovation).toHaveBeenCalledWith('Saksı', '', 0, photos.slice(0, 6));
     expect(repo.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['100 emoji', '😀'.repeat(100), '😀'.repeat(100), '100/160'],
+    ['170 emoji with a skin tone', '👍🏽'.repeat(170), '👍🏽'.repeat(160), '160/160'],
+    ['170 letters with a combining accent', 'e\u0301'.repeat(170), 'e\u0301'.repeat(160), '160/160'],
+    ['161 plain letters', 'a'.repeat(161), 'a'.repeat(160), '160/160'],
+  ])('the innovation name counts characters as seen: %s', async (_, typed, kept, counter) => {
+    renderPage(markaRepo([async () => withStore()]));
+    const user = userEvent.setup();
+    await user.click(within(await openChoice(user)).getByText('Add innovation'));
+    const form = await screen.findByTestId('add-innovation');
+    fireEvent.change(within(form).getByTestId('add-name'), { target: { value: typed } });
+    expect(within(form).getByTestId('add-name')).toHaveValue(kept);
+    expect(within(form).getByText(counter)).toBeInTheDocument();
   });
 
   it('cancelling the rules opens nothing, and the rules come again on the next press', async () => {
