@@ -11,7 +11,7 @@ import {
   asString,
   asStringList,
 } from './json';
-import { resolveAsset } from './resolve-asset';
+import { resolveAsset, storeLogoPath } from './resolve-asset';
 import { categoryLabel } from './category-label';
 
 describe('lenient readers', () => {
@@ -101,8 +101,33 @@ describe('resolveAsset', () => {
     ['//evil.example/x', null],
     ['/\\evil.example/x', null],
     ['\\\\evil.example/x', null],
+    // dot segments would address any path of the origin (the API included)
+    ['../../../api/v1/game/auth/logout', null],
+    ['/storage/../api/v1/game/me', null],
+    ['/storage/./a.png', null],
+    ['/storage/%2e%2e/api/v1/game/me', null],
+    ['/storage/%2E./x', null],
+    ['/storage/.%2E/x', null],
+    ['/storage/%2e/a.png', null],
+    ['/storage\\..\\api', null],
+    ['https://game.example/storage/../api/v1/game/me', null],
+    ['/storage/a..b/.x/..y.png', 'https://game.example/storage/a..b/.x/..y.png'],
+    ['/storage/a.png?v=../1', 'https://game.example/storage/a.png?v=../1'],
   ])('%s', (input, expected) => {
     expect(resolveAsset(input, origin)).toBe(expected);
+  });
+});
+
+describe('storeLogoPath', () => {
+  it.each([
+    ['logo.png', '/assets/magaza/logo.png'],
+    ['2024/logo 1.png', '/assets/magaza/2024/logo%201.png'],
+    ['a?b#c.png', '/assets/magaza/a%3Fb%23c.png'],
+    ['../../api/v1/game/me', null],
+    ['x/./y', null],
+    ['x//y', null],
+  ])('%s', (name, expected) => {
+    expect(storeLogoPath(name)).toBe(expected);
   });
 });
 

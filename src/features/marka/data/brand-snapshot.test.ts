@@ -22,6 +22,13 @@ describe('brand snapshot readers', () => {
     ['present', { logo: 'a b.png' }, `${location.origin}/assets/magaza/a%20b.png`],
     ['null', { logo: null }, null],
     ['absent', {}, null],
+    ['named with "?" and "#"', { logo: 'a?b#c.png' }, `${location.origin}/assets/magaza/a%3Fb%23c.png`],
+    ['climbing out of its folder', { logo: '../../api/v1/game/auth/logout' }, null],
+    [
+      'percent-encoded dots, kept as its own name',
+      { logo: '%2e%2e/x.png' },
+      `${location.origin}/assets/magaza/%252e%252e/x.png`,
+    ],
   ])('a logo that is %s', (_n, store, url) => {
     expect(storeLogoUrl(store)).toBe(url);
   });

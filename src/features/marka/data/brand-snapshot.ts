@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../core/api/api-client';
 import { asBool, asInt, asIntOrNull, asList, asMap, asMapOrNull, asString } from '../../../core/utils/json';
-import { resolveAsset } from '../../../core/utils/resolve-asset';
+import { resolveAsset, storeLogoPath } from '../../../core/utils/resolve-asset';
 
 /** The answer of GET "/marka", kept as the server sent it; the readers below take its parts. */
 export type BrandSnapshot = JsonMap;
@@ -19,7 +19,7 @@ export const storeName = (store: JsonMap): string => asString(store.isim);
 export function storeLogoUrl(store: JsonMap): string | null {
   const logo = store.logo;
   if (logo === undefined || logo === null) return null;
-  return resolveAsset('/assets/magaza/' + asString(logo));
+  return resolveAsset(storeLogoPath(asString(logo)));
 }
 
 /** A counter in its text form as sent; absent or null is 0. */

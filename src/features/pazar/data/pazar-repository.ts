@@ -1,10 +1,10 @@
 import type { ApiClient, JsonMap, QueryMap } from '../../../core/api/api-client';
 import { ApiException } from '../../../core/api/api-exception';
 import { provider } from '../../../core/providers/container';
-import { pathSegment } from '../../../core/router/route-params';
 import { apiClientProvider } from '../../../core/providers/registry';
 import { asInt, asIntOrNull, asList, asMap, asMapOrNull, asString } from '../../../core/utils/json';
 import { wholeIdOrNull } from '../../secim/data/secim-models';
+import { storeLogoPath } from '../../../core/utils/resolve-asset';
 
 /** The marketplace of stores and one store's page. */
 export class PazarRepository {
@@ -107,17 +107,10 @@ export const MagazaPage = {
     const logo = magaza.logo;
     return {
       isim: optionalText(magaza.isim) ?? '',
-      logoPath: logo === null || logo === undefined ? null : logoFilePath(asString(logo)),
+      logoPath: logo === null || logo === undefined ? null : storeLogoPath(asString(logo)),
       adsoyad: asString(magaza.adsoyad),
       kullaniciId: asInt(magaza.kullanici_id),
       urunler: asList(answer.urunler).filter(isObject).map(PazarProduct.fromJson),
     };
   },
 };
-
-// Each part of the file name is one encoded segment, so "..", "?" or "#" cannot leave the folder.
-function logoFilePath(name: string): string | null {
-  const parts = name.split('/').map(pathSegment);
-  if (parts.some((p) => p === null)) return null;
-  return '/assets/magaza/' + parts.join('/');
-}
