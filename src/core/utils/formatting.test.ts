@@ -3,6 +3,12 @@ import { compactNumber } from './compact';
 import { roundHalfAwayFromZero, toFixedHalfAway } from './rounding';
 import { tkt } from './tkt';
 
+/** Exactly the text, or (for numbers whose binary value has many digits) its shape. */
+function reads(actual: string, expected: string | RegExp) {
+  if (typeof expected === 'string') expect(actual).toBe(expected);
+  else expect(actual).toMatch(expected);
+}
+
 describe('Money.format', () => {
   it.each([
     [0, '0 VRN'],
@@ -14,8 +20,15 @@ describe('Money.format', () => {
     [-1, '-1 VRN'],
     [-2500, '-2.500 VRN'],
     [-100000, '-100.000 VRN'],
+    [1e21, '1.000.000.000.000.000.000.000 VRN'],
+    [-1e21, '-1.000.000.000.000.000.000.000 VRN'],
+    [2 ** 70, '1.180.591.620.717.411.303.424 VRN'],
+    [1e300, /^1(\.\d{3}){100} VRN$/],
+    [Infinity, '0 VRN'],
+    [-Infinity, '0 VRN'],
+    [NaN, '0 VRN'],
   ])('%d reads %s', (n, text) => {
-    expect(Money.format(n)).toBe(text);
+    reads(Money.format(n), text);
   });
 });
 
@@ -39,8 +52,13 @@ describe('compactNumber', () => {
     [9960000, '10.0M'],
     [12000000, '12M'],
     [-12500000, '-13M'],
+    [1e21, '1000000000000000M'],
+    [1e27, '1000000000000000000000M'],
+    [-1e300, /^-1\d{294}M$/],
+    [Infinity, '0'],
+    [NaN, '0'],
   ])('%d reads %s', (n, text) => {
-    expect(compactNumber(n)).toBe(text);
+    reads(compactNumber(n), text);
   });
 });
 
@@ -61,8 +79,13 @@ describe('rounding halves away from zero', () => {
     [1.005, 2, '1.01'],
     [-0.04, 1, '0.0'],
     [9.96, 1, '10.0'],
+    [1e21, 1, '1000000000000000000000.0'],
+    [-1e300, 2, /^-1\d{300}\.00$/],
+    [2 ** 60, 0, '1152921504606846976'],
+    [Infinity, 1, '0.0'],
+    [NaN, 2, '0.00'],
   ])('toFixed(%d, %d) = %s', (x, d, text) => {
-    expect(toFixedHalfAway(x, d)).toBe(text);
+    reads(toFixedHalfAway(x, d), text);
   });
 });
 

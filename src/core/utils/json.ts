@@ -1,5 +1,7 @@
 /** Lenient readers for server answers: a missing or malformed value never throws. */
 
+import { numberText } from './number-text';
+
 export type JsonMap = Record<string, unknown>;
 
 const INT_TEXT = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))\s*$/;
@@ -119,7 +121,11 @@ export function positiveIdOrNull(v: unknown): number | null {
   return n !== null && n >= 1 ? n : null;
 }
 
-/** A value shown as the server sent it: a number as its digits, a text as it is; absent is "0". */
+/**
+ * A value shown as the server sent it: a text as it is, a number as its digits in full decimal
+ * form (never "1e+21"; not finite is "0"); absent is "0".
+ */
 export function shownAsSent(v: unknown): string {
+  if (typeof v === 'number') return numberText(v);
   return v === null || v === undefined ? '0' : asString(v);
 }

@@ -1,6 +1,8 @@
-/** Digits of a whole number's absolute value with "." between groups of three. */
+import { wholeNumberText } from './number-text';
+
+/** Digits of a whole number's absolute value with "." between groups of three, at any size. */
 export function groupDigits(n: number): string {
-  const digits = String(Math.abs(Math.trunc(n)));
+  const digits = wholeNumberText(Math.abs(n));
   let out = '';
   for (let i = 0; i < digits.length; i++) {
     out += digits[i];

@@ -14,6 +14,7 @@ import { stockPath } from './borsa-paths';
 import { borsaCanliProvider, borsaKeys, CANLI_POLL_MS } from './borsa-queries';
 import { TrvkColors, TrvkLogo } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** How long new rows stay lit before they fade back. */
 export const CANLI_FRESH_MS = 1200;
@@ -136,9 +137,9 @@ function Satir({ row, fresh }: { row: JsonMap; fresh: boolean }) {
     <FitText key="p" sx={{ fontWeight: 700, color }}>
       <bdi>{arrow + borsaFiyatVrn(row.fiyat)}</bdi>
     </FitText>,
-    <bdi key="a">{String(asInt(row.adet))}</bdi>,
-    <Box key="al" component="bdi" sx={{ color: GREY }}>{`#${asInt(row.alici_id)}`}</Box>,
-    <Box key="s" component="bdi" sx={{ color: GREY }}>{`#${asInt(row.satici_id)}`}</Box>,
+    <bdi key="a">{wholeNumberText(asInt(row.adet))}</bdi>,
+    <Box key="al" component="bdi" sx={{ color: GREY }}>{`#${wholeNumberText(asInt(row.alici_id))}`}</Box>,
+    <Box key="s" component="bdi" sx={{ color: GREY }}>{`#${wholeNumberText(asInt(row.satici_id))}`}</Box>,
   ];
   const sx = {
     display: 'flex',

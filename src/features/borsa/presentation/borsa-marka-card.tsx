@@ -23,6 +23,7 @@ import { borsaRepositoryProvider, type BorsaRepository } from '../data/borsa-rep
 import { defaultOption, ipoOptions, ipoPercent, maxPercent, splitFactors } from './borsa-marka-rules';
 import { DarkCard, showSnack, TrvkColors } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 const GREY = '#9AA4B2';
 
@@ -56,7 +57,7 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
     setShownBorsa(borsa);
     if (borsa && !listed) {
       if (chosen === null) setChosen(defaultOption(options));
-      if (percent === '') setPercent(String(max));
+      if (percent === '') setPercent(wholeNumberText(max));
     }
   }
   const selected = chosen;
@@ -239,7 +240,10 @@ function ListedForm({
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '8px' }}>
         <Tile label={l.borColPrice} value={Money.format(asInt(borsa.son_fiyat))} />
         <Tile label={l.borMcap} value={Money.format(asInt(borsa.piyasa_degeri))} />
-        <Tile label={l.borMyShares} value={`${asInt(borsa.benim_adet)}/${asInt(borsa.hisse_toplam)}`} />
+        <Tile
+          label={l.borMyShares}
+          value={`${wholeNumberText(asInt(borsa.benim_adet))}/${wholeNumberText(asInt(borsa.hisse_toplam))}`}
+        />
       </Box>
       <Button
         onClick={onMarket}

@@ -1,6 +1,7 @@
 import { asInt, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** The minus sign of the portfolio's amounts and percentages (U+2212), not the hyphen. */
 export const MINUS = '\u2212';
@@ -17,7 +18,7 @@ export function _yuzde(value: number): string {
   const v = Number.isFinite(value) ? value : 0;
   const tenths = roundHalfAwayFromZero(Math.abs(v) * 10);
   const sign = v > 0 ? '+' : v < 0 ? MINUS : '';
-  return `${sign}${Math.trunc(tenths / 10)},${tenths % 10}%`;
+  return `${sign}${wholeNumberText(tenths / 10)},${tenths % 10}%`;
 }
 
 /** One tile of the daily values: newest first, each with its change against the day before. */

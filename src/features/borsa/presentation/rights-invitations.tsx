@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider } from '../data/borsa-repository';
 import { DarkCard, OneLine, showSnack, TrvkButton, TrvkColors } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 const GREY = TrvkColors.neutral;
 
@@ -65,7 +66,7 @@ function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalida
   const repo = useProvider(borsaRepositoryProvider);
   const hak = asInt(invitation.hak);
   const fiyat = asInt(invitation.fiyat);
-  const [adet, setAdet] = useState(() => String(hak));
+  const [adet, setAdet] = useState(() => wholeNumberText(hak));
   const chosen = _secilen(adet, hak);
   const answer = useAction({
     mutationFn: ({ katil, quantity }: { katil: boolean; quantity: number | null }) =>

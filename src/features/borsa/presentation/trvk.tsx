@@ -7,6 +7,7 @@ import { NetImage } from '../../../core/widgets/net-image';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** The exchange's colours for a value's sign and an order's side. */
 export const TrvkColors = {
@@ -34,7 +35,7 @@ export const Trvk = {
   pct(value: number): string {
     const v = Number.isFinite(value) ? value : 0;
     const tenths = roundHalfAwayFromZero(Math.abs(v) * 10);
-    const digits = `${Math.trunc(tenths / 10)},${tenths % 10}`;
+    const digits = `${wholeNumberText(tenths / 10)},${tenths % 10}`;
     const sign = v > 0 ? '+' : v < 0 ? '-' : '';
     return `${sign}${digits}%`;
   },

@@ -1,7 +1,8 @@
 // What the home screen's tiles show, apart from their views.
-import { asInt, asMapOrNull, asString, type JsonMap } from '../../../core/utils/json';
+import { asInt, asMapOrNull, shownAsSent, type JsonMap } from '../../../core/utils/json';
 import { hasStoreOf, stockAlertCountOf } from '../data/dashboard-snapshot';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** A tile's value while its data is missing. */
 export const NO_VALUE = '—';
@@ -11,14 +12,14 @@ export const STOCK_ALERT_COLOR = TkColors.alert;
 /** The total-sales tile: `toplam.toplam_siparis` of the sales summary as sent. */
 export function totalSalesTileValue(sales: JsonMap | undefined): string {
   const value = asMapOrNull(sales?.toplam)?.toplam_siparis;
-  return value === undefined || value === null ? NO_VALUE : asString(value);
+  return value === undefined || value === null ? NO_VALUE : shownAsSent(value);
 }
 
 /** The stock tile: "—" without a store; green at no alerts, red otherwise. */
 export function stockTile(home: JsonMap | null | undefined): { value: string; color: string } {
   const count = stockAlertCountOf(home);
   return {
-    value: hasStoreOf(home) ? String(count) : NO_VALUE,
+    value: hasStoreOf(home) ? wholeNumberText(count) : NO_VALUE,
     color: count === 0 ? STOCK_OK_COLOR : STOCK_ALERT_COLOR,
   };
 }
@@ -26,5 +27,5 @@ export function stockTile(home: JsonMap | null | undefined): { value: string; co
 /** The season-rank tile: "#" and `sezon.benim.sira` of the ranking summary. */
 export function seasonRankTileValue(summary: JsonMap | undefined): string {
   const own = asMapOrNull(asMapOrNull(summary?.sezon)?.benim);
-  return own ? `#${asInt(own.sira)}` : NO_VALUE;
+  return own ? `#${wholeNumberText(asInt(own.sira))}` : NO_VALUE;
 }

@@ -26,6 +26,7 @@ import { hikayeKeys, hikayeStoreProvider } from './hikaye-queries';
 import { SLIDE_MS, StoryPlayback, type TapZone } from './story-playback';
 import { VIEWER_BACKGROUND } from './story-viewer-style';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** How long the first-store and last-store messages stay. */
 const EDGE_MESSAGE_MS = 900;
@@ -468,7 +469,7 @@ function ProductPanel({
               fontWeight: 800,
             }}
           >
-            <bdi>{`\u2212%${product.indirimOrani}`}</bdi>
+            <bdi>{`\u2212%${wholeNumberText(product.indirimOrani)}`}</bdi>
           </Box>
         )}
       </Box>

@@ -27,6 +27,7 @@ import { _egitimProvider } from './kariyer-queries';
 import { katAd, katEmoji, type Tkt } from './kariyer-texts';
 import { CareerPage, useIsolate } from './kariyer-views';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** How one step of the education path is drawn. */
 export interface StepLook {
@@ -106,7 +107,7 @@ export function stepLook(durum: string): StepLook {
 export function trackBadge(t: Tkt, track: Track): { text: string; tone: TkTone } {
   const emoji = katEmoji(track.kategori);
   let text = `${emoji ? emoji + ' ' : ''}${katAd(t, track.kategori)} · ≤ ${Money.format(track.enYuksekMaas)}`;
-  if (track.yeni >= 1) text += ` · +${track.yeni}`;
+  if (track.yeni >= 1) text += ` · +${wholeNumberText(track.yeni)}`;
   return { text, tone: track.yeni >= 1 ? TkTone.ok : TkTone.info };
 }
 
@@ -170,7 +171,10 @@ function EducationBody({ status }: { status: EducationStatus }) {
         )}
         chips={[
           <TkChip key="ad" label={t('Eğitim', 'Education')} value={status.seviyeAdi} />,
-          <TkChip key="seviye" label={`${status.seviye}/${status.maxSeviye}`} />,
+          <TkChip
+            key="seviye"
+            label={`${wholeNumberText(status.seviye)}/${wholeNumberText(status.maxSeviye)}`}
+          />,
         ]}
         footer={footer}
       />
@@ -209,8 +213,8 @@ function StepRow({ step }: { step: PathStep }) {
     step.seviye < 2
       ? t('Başlangıç seviyesi', 'Starting level')
       : t(
-          `Ücret ${Money.format(step.maliyet)} · ${step.sureAy} oyun ayı`,
-          `Cost ${Money.format(step.maliyet)} · ${step.sureAy} game months`,
+          `Ücret ${Money.format(step.maliyet)} · ${wholeNumberText(step.sureAy)} oyun ayı`,
+          `Cost ${Money.format(step.maliyet)} · ${wholeNumberText(step.sureAy)} game months`,
         );
   return (
     <Box
@@ -235,7 +239,7 @@ function StepRow({ step }: { step: PathStep }) {
           mt: '6px',
         }}
       >
-        {look.check ? '✓' : step.seviye}
+        {look.check ? '✓' : wholeNumberText(step.seviye)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <TkCard padding={12} accent={look.accent ? NEAR_BLACK : undefined}>

@@ -49,6 +49,7 @@ import {
 } from './kariyer-texts';
 import { CareerPage, EmojiRow, NavCard, useIsolate } from './kariyer-views';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 const CURRENT_JOB_ACCENT = TkColors.success;
 
@@ -188,7 +189,10 @@ function JobHero({ status, busy, onQuit }: { status: CareerStatus; busy: boolean
       <TkPill
         tone={TkTone.warn}
         text={iso(
-          t(`Ayrılmak için ${is.kalanAyAyril} ay kaldı.`, `${is.kalanAyAyril} months until you can quit.`),
+          t(
+            `Ayrılmak için ${wholeNumberText(is.kalanAyAyril)} ay kaldı.`,
+            `${wholeNumberText(is.kalanAyAyril)} months until you can quit.`,
+          ),
         )}
       />
     );

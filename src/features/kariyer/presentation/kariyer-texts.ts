@@ -1,6 +1,7 @@
 // Texts the career pages share: the job categories and the CEO explanation.
 import { Money } from '../../../core/utils/money';
 import type { JobStatus } from '../data/kariyer-models';
+import { numberText } from '../../../core/utils/number-text';
 
 export type Tkt = (tr: string, en: string) => string;
 
@@ -66,7 +67,7 @@ export function kariyerCeoMetin(t: Tkt, is: JobStatus): string {
   const taban = Money.format(is.ceoTaban);
   const tavan = Money.format(is.ceoTavan);
   const prim = Money.format(is.ceoPrim);
-  const yuzde = String(is.ceoPrimYuzde);
+  const yuzde = numberText(is.ceoPrimYuzde);
   const text = t(
     `Markan borsada: markanın CEO'susun. Her oyun ayı ${taban} sabit maaş alırsın; üstüne markanın bir önceki oyun ayındaki satışlarının %${yuzde}'i prim olarak marka kasasından ödenir (toplam en çok ${tavan}). Maaş yalnız o gün oyuna girersen hesabına geçer; girmediğin günün maaşı yanar, primi yine kasadan düşer. Bu ayki satışlarına göre şimdilik ${prim} prim.`,
     `Your brand is listed: you are its CEO. Each game month you receive a fixed salary of ${taban}; on top, ${yuzde}% of the brand's sales in the previous game month is paid from the brand treasury as a bonus (at most ${tavan} in total). You only get the salary on days you enter the game; a missed day's salary is lost and its bonus still leaves the treasury. Bonus so far from this month's sales: ${prim}.`,

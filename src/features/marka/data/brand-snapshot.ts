@@ -1,5 +1,14 @@
 import type { JsonMap } from '../../../core/api/api-client';
-import { asBool, asInt, asIntOrNull, asList, asMap, asMapOrNull, asString } from '../../../core/utils/json';
+import {
+  asBool,
+  asInt,
+  asIntOrNull,
+  asList,
+  asMap,
+  asMapOrNull,
+  asString,
+  shownAsSent,
+} from '../../../core/utils/json';
 import { resolveAsset, storeLogoPath } from '../../../core/utils/resolve-asset';
 
 /** The answer of GET "/marka", kept as the server sent it; the readers below take its parts. */
@@ -24,8 +33,7 @@ export function storeLogoUrl(store: JsonMap): string | null {
 
 /** A counter in its text form as sent; absent or null is 0. */
 export function counterText(counters: JsonMap, key: 'toplam' | 'sezon' | 'aylik'): string {
-  const v = counters[key];
-  return v === undefined || v === null ? '0' : asString(v);
+  return shownAsSent(counters[key]);
 }
 
 /** One product of the brand's own list. */

@@ -28,6 +28,7 @@ import {
   type FactoryPicture,
 } from './marka-rules';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 const GREEN = '#2F7D4A';
 const BLUE = '#2563EB';
@@ -138,7 +139,7 @@ export function FactoryPanel({
       <Steps level={f.seviye} target={target} />
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', minWidth: 0 }}>
         <Typography data-testid="factory-rate" sx={{ fontSize: 26, fontWeight: 900 }}>
-          <Ltr>{`%${f.oran}`}</Ltr>
+          <Ltr>{`%${wholeNumberText(f.oran)}`}</Ltr>
         </Typography>
         <Typography
           sx={{
@@ -251,8 +252,8 @@ function FabRow({ label, value }: { label: string; value: ReactNode }) {
 function RateChange({ from, to }: { from: number; to: number }) {
   return (
     <Ltr>
-      {`%${from} → `}
-      <Box component="b" sx={{ color: GREEN }}>{`%${to}`}</Box>
+      {`%${wholeNumberText(from)} → `}
+      <Box component="b" sx={{ color: GREEN }}>{`%${wholeNumberText(to)}`}</Box>
     </Ltr>
   );
 }

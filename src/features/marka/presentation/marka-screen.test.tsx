@@ -157,6 +157,18 @@ describe('the brand page', () => {
     expect(screen.getByTestId('stock-low')).toHaveTextContent('• Demlik: 2 left');
     expect(screen.getByText('My products (1)')).toBeInTheDocument();
   });
+
+  it('writes counters and the rank beyond 10^21 in all their digits, and what is not finite as 0', async () => {
+    renderPage(
+      markaRepo([
+        async () =>
+          withStore({ sayac: { toplam: 1e21, sezon: Infinity, aylik: '12' }, siraDunyaSezon: 2 ** 70 }),
+      ]),
+    );
+    const stats = await screen.findByTestId('stats-row');
+    for (const text of ['1000000000000000000000', '0', '12', '#1180591620717411303424'])
+      expect(within(stats).getByText(text)).toBeInTheDocument();
+  });
 });
 
 describe('adding products', () => {

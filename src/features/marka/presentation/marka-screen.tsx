@@ -50,6 +50,7 @@ import {
 import { useMarkaController, useMarkaState } from './marka-controller';
 import { ProductCard } from './product-card';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** The player's own brand: founding it, its header, counters, capital, listing, alerts and products. */
 export default function MarkaScreen() {
@@ -226,7 +227,7 @@ function StatsRow({ counters, rank }: { counters: JsonMap; rank: number | null }
     [l.mrkTotal, counterText(counters, 'toplam')],
     [l.profilThisSeason, counterText(counters, 'sezon')],
     [l.profilThisMonth, counterText(counters, 'aylik')],
-    [l.mrkWorldRank, rank === null ? '—' : `#${rank}`],
+    [l.mrkWorldRank, rank === null ? '—' : `#${wholeNumberText(rank)}`],
   ];
   return (
     <Box

@@ -48,6 +48,7 @@ import {
   stockLevel,
 } from './marka-rules';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 const LONG_PRESS_MS = 550;
 
@@ -229,10 +230,10 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
   // Filled once from the product; newer snapshots do not change an open sheet.
   const [p] = useState(() => readBrandProduct(product));
   const [name, setName] = useState(p.isim);
-  const [price, setPrice] = useState(String(p.fiyat));
-  const [stock, setStock] = useState(String(p.stok));
+  const [price, setPrice] = useState(wholeNumberText(p.fiyat));
+  const [stock, setStock] = useState(wholeNumberText(p.stok));
   const [category, setCategory] = useState(initialCategory(p.kategori));
-  const [discountPrice, setDiscountPrice] = useState(p.isDiscounted ? String(p.displayedPrice) : '');
+  const [discountPrice, setDiscountPrice] = useState(p.isDiscounted ? wholeNumberText(p.displayedPrice) : '');
   const [image, setImage] = useState<PickedImage | null>(null);
   const [error, setError] = useState<string | null>(null);
   const saving = useAction({
@@ -355,8 +356,8 @@ function DiscountAndFeature({
   const m = Money.format;
   const discountNote = p.isDiscounted
     ? t(
-        `İndirimde: ${m(p.displayedPrice)} (${m(p.fiyat)} yerine) · ${p.indirimKalanAy} oyun ayı kaldı.`,
-        `On discount: ${m(p.displayedPrice)} (instead of ${m(p.fiyat)}) · ${p.indirimKalanAy} game months left.`,
+        `İndirimde: ${m(p.displayedPrice)} (${m(p.fiyat)} yerine) · ${wholeNumberText(p.indirimKalanAy)} oyun ayı kaldı.`,
+        `On discount: ${m(p.displayedPrice)} (instead of ${m(p.fiyat)}) · ${wholeNumberText(p.indirimKalanAy)} game months left.`,
       )
     : t(
         `İndirim en çok 3 oyun ayı sürer; stok bitince ya da kaldırınca biter. Birim maliyetin ≈ ${m(p.birimMaliyet)}.`,
@@ -364,8 +365,8 @@ function DiscountAndFeature({
       );
   const featureNote = p.isFeatured
     ? t(
-        `Öne çıkarıldı · ${p.oneCikanKalanAy} oyun ayı kaldı. Her satıştan %5 kesilir.`,
-        `Featured · ${p.oneCikanKalanAy} game months left. 5% is deducted from each sale.`,
+        `Öne çıkarıldı · ${wholeNumberText(p.oneCikanKalanAy)} oyun ayı kaldı. Her satıştan %5 kesilir.`,
+        `Featured · ${wholeNumberText(p.oneCikanKalanAy)} game months left. 5% is deducted from each sale.`,
       )
     : t(
         `Ücretsiz, 3 oyun ayı sürer. Bu sürede her satıştan %5 kesilir: ${m(p.fiyat)} satıştan kasaya ${m(net)} girer.`,

@@ -1,7 +1,7 @@
 import type { ApiClient, JsonMap } from '../../../core/api/api-client';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
-import { asInt, asList, asMap, asString } from '../../../core/utils/json';
+import { asInt, asList, asMap, shownAsSent } from '../../../core/utils/json';
 
 /** The brand's sales report. */
 export class SatisRepository {
@@ -30,10 +30,6 @@ export interface SalesReport {
   readonly toplamSiparis: string;
   readonly toplamUrun: string;
   readonly satirlar: SalesMonth[];
-}
-
-function shownAsSent(v: unknown): string {
-  return v === null || v === undefined ? '0' : asString(v);
 }
 
 export const SalesReport = {

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { readOwnProduct, type OwnEventProduct } from '../data/survivor-models';
 import { survivorRepositoryProvider } from '../data/survivor-repository';
 import { _urunProvider, survivorKeys } from './survivor-queries';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** The player's own event product: created once, then updated. */
 export default function SurvivorUrunScreen() {
@@ -55,7 +56,7 @@ function ProductForm({ product }: { product: OwnEventProduct | null }) {
   useEffect(() => {
     if (prefilled || !product) return;
     setPrefilled(true);
-    setFields({ name: product.isim, description: product.aciklama, price: String(product.fiyat) });
+    setFields({ name: product.isim, description: product.aciklama, price: wholeNumberText(product.fiyat) });
   }, [prefilled, product]);
 
   const set = (key: keyof Fields) => (e: { target: { value: string } }) =>

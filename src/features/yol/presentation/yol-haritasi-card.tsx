@@ -11,6 +11,7 @@ import { RoadBar } from './yol-bar';
 import { roadmapCardLine } from './yol-path';
 import { ROAD_GOLD, ROAD_GRADIENT } from './yol-style';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** The home screen's roadmap progress; tapping it opens the roadmap. */
 export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
@@ -41,7 +42,7 @@ export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 800, fontSize: 15, lineHeight: 1.3 }}>
           {`${l.roadTitle} • `}
-          <bdi>{`${s.tamamSayisi}/${s.toplamGorev}`}</bdi>
+          <bdi>{`${wholeNumberText(s.tamamSayisi)}/${wholeNumberText(s.toplamGorev)}`}</bdi>
         </Box>
         <Box
           data-testid="yol-card-line"

@@ -32,6 +32,7 @@ import { announcedRewardsProvider, yolHaritasiProvider } from './yol-providers';
 import { RoadBar } from './yol-bar';
 import { ROAD_GRADIENT } from './yol-style';
 import { TkColors } from '../../../core/theme/colors';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 const INK = TkColors.ink;
 const GREEN = TkColors.successDark;
@@ -144,7 +145,7 @@ function Header({ progress }: { progress: RoadmapProgress }) {
         {l.roadTitle}
       </Box>
       <Box sx={{ fontSize: 13, mt: '4px', mb: '10px', color: TkColors.white }}>
-        <bdi>{`${progress.tamamSayisi}/${progress.toplamGorev}`}</bdi>
+        <bdi>{`${wholeNumberText(progress.tamamSayisi)}/${wholeNumberText(progress.toplamGorev)}`}</bdi>
         {' • '}
         <bdi>{Money.format(progress.kazanilan)}</bdi>
         {' / '}

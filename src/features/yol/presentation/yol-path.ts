@@ -3,6 +3,7 @@ import { Money } from '../../../core/utils/money';
 import { shoppingPath, type RoadmapSummary } from '../../dashboard/data/dashboard-snapshot';
 import type { RoadmapProgress, RoadmapTaskStatus } from '../data/roadmap';
 import { ALISVERIS_ROUTE, YOL_GOREVLERI, yolGorevi, type YolGorev } from './yol-gorevleri';
+import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** Where a node's label sits beside its circle: odd positions at the start side, even at the end. */
 export type NodeSide = 'start' | 'end';
@@ -70,8 +71,8 @@ export function roadmapCardLine(s: RoadmapSummary, languageCode: string): { text
     return {
       text: tkt(
         languageCode,
-        `${s.bekleyen} görevin ödülü seni bekliyor!`,
-        `Rewards waiting for ${s.bekleyen} task(s)!`,
+        `${wholeNumberText(s.bekleyen)} görevin ödülü seni bekliyor!`,
+        `Rewards waiting for ${wholeNumberText(s.bekleyen)} task(s)!`,
       ),
       gold: true,
     };

@@ -1,6 +1,7 @@
 import { asBool, asInt, type JsonMap } from '../../../../core/utils/json';
 import { parseTypedPositiveInt } from '../../../../core/utils/typed-number';
 import { readMulk, type MulkRecord } from './hayat-records';
+import { wholeNumberText } from '../../../../core/utils/number-text';
 
 /** What a market listing offers the player: it is theirs, they may buy it, or they may not. */
 export type BuyVerdict = 'own' | 'buy' | 'locked';
@@ -35,7 +36,7 @@ export function listedCount(owned: readonly MulkRecord[]): number {
 
 /** The price field's first text: the asking price of a listed item, else empty. */
 export function pricePrefill(item: MulkRecord): string {
-  return item.listed ? String(item.fiyat) : '';
+  return item.listed ? wholeNumberText(item.fiyat) : '';
 }
 
 /** A typed price: a whole number of VRN above zero, or null, which the form refuses. */

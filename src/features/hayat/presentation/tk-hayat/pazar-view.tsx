@@ -15,6 +15,7 @@ import { TkCard, TkChip, TkHero, TkPill, TkSectionTitle, TkTone } from '../../..
 import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 import { mapList, readMulk, type MulkRecord } from './hayat-records';
 import { listedCount, marketLevel, pricePrefill, readListing, readPrice } from './pazar-rules';
+import { wholeNumberText } from '../../../../core/utils/number-text';
 
 /** Which action of which item runs: "buy:101", "sell:110", "withdraw:111". */
 export const pazarTag = (action: 'buy' | 'sell' | 'withdraw', id: number) => `${action}:${id}`;
@@ -82,13 +83,13 @@ export function PazarView({
         }
         chips={[
           <bdi key="q">
-            <TkChip label={t('Yeterlilik', 'Qualification')} value={String(seviye)} />
+            <TkChip label={t('Yeterlilik', 'Qualification')} value={wholeNumberText(seviye)} />
           </bdi>,
           <bdi key="b">
             <TkChip label={t('Bakiye', 'Balance')} value={Money.format(balance)} />
           </bdi>,
           <bdi key="l">
-            <TkChip label={`${t('Satışta: ', 'Listed: ')}${listedCount(owned)}`} />
+            <TkChip label={`${t('Satışta: ', 'Listed: ')}${wholeNumberText(listedCount(owned))}`} />
           </bdi>,
         ]}
       />
@@ -166,8 +167,8 @@ export function PazarView({
                 <ActionButton name={buyLabel} label={buyLabel} />
                 <Typography sx={{ fontSize: 12, color: 'tk.muted' }}>
                   {t(
-                    `Yeterlilik seviyen yetersiz (gerekli: ${record.minSeviye}, sende: ${seviye}).`,
-                    `Qualification too low (needed: ${record.minSeviye}, yours: ${seviye}).`,
+                    `Yeterlilik seviyen yetersiz (gerekli: ${wholeNumberText(record.minSeviye)}, sende: ${wholeNumberText(seviye)}).`,
+                    `Qualification too low (needed: ${wholeNumberText(record.minSeviye)}, yours: ${wholeNumberText(seviye)}).`,
                   )}
                 </Typography>
               </Box>
@@ -208,7 +209,7 @@ function MulkKarti({
   eligible?: boolean;
 }) {
   const t = useLifeTkt();
-  const minLevel = `${t('En az seviye', 'Min level')} ${record.minSeviye}`;
+  const minLevel = `${t('En az seviye', 'Min level')} ${wholeNumberText(record.minSeviye)}`;
   return (
     <TkCard padding={0}>
       <Box data-testid={isListing ? 'listing-card' : 'owned-card'}>

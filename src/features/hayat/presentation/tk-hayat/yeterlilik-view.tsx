@@ -18,6 +18,7 @@ import {
 import { Money } from '../../../../core/utils/money';
 import { ladderPill, readMulk, readYeterlilik, type MulkRecord } from './hayat-records';
 import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
+import { wholeNumberText } from '../../../../core/utils/number-text';
 
 /** The emojis and paths of each kind. */
 export const HOUSE_KIND = { emoji: '🏠', noImage: '🔑', monthly: '🧾', market: '/hayat/ev-pazari' } as const;
@@ -92,7 +93,7 @@ export function YeterlilikView({
           <bdi key="q">
             <TkChip
               label={t('Yeterlilik', 'Qualification')}
-              value={`${y.seviye}/${y.maxSeviye} · ${y.adi}`}
+              value={`${wholeNumberText(y.seviye)}/${wholeNumberText(y.maxSeviye)} · ${y.adi}`}
             />
           </bdi>,
           <bdi key="b">
@@ -152,7 +153,10 @@ export function YeterlilikView({
       <TkSectionTitle text={`🏅 ${t('Yeterlilik seviyesi ilerlemesi', 'Qualification progress')}`} />
       <TkCard>
         <Box data-testid="ladder-progress" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <BarLab label={t('Alışveriş', 'Shopping')} value={`${y.toplamAlisveris} / ${y.gerekenAlisveris}`} />
+          <BarLab
+            label={t('Alışveriş', 'Shopping')}
+            value={`${wholeNumberText(y.toplamAlisveris)} / ${wholeNumberText(y.gerekenAlisveris)}`}
+          />
           <TkBar value={y.siparisYuzde / 100} label={t('Alışveriş', 'Shopping')} />
           <BarLab
             label={t('Bakiye', 'Balance')}
@@ -177,8 +181,8 @@ export function YeterlilikView({
               <TkPill
                 tone={TkTone.warn}
                 text={t(
-                  `Yükseltme sürüyor. Kalan: ${y.kalanAy} ay`,
-                  `Upgrade in progress. ${y.kalanAy} months left`,
+                  `Yükseltme sürüyor. Kalan: ${wholeNumberText(y.kalanAy)} ay`,
+                  `Upgrade in progress. ${wholeNumberText(y.kalanAy)} months left`,
                 )}
               />
             </Box>
@@ -291,7 +295,10 @@ export function OwnedTile({ item, emoji, onTap }: { item: MulkRecord; emoji: str
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '6px' }}>
             <bdi>
-              <TkPill tone={TkTone.info} text={`${t('En az seviye', 'Min level')} ${item.minSeviye}`} />
+              <TkPill
+                tone={TkTone.info}
+                text={`${t('En az seviye', 'Min level')} ${wholeNumberText(item.minSeviye)}`}
+              />
             </bdi>
             {item.listed && (
               <bdi>
