@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from '../fixtures';
+import en from '../../src/l10n/tables/en';
 
 // Records every path the app shows in the address bar, from the first script on.
 const recordPaths = () => {
@@ -143,5 +144,68 @@ test('the error line of a failed load fits the screen in every language', async 
     });
     expect(fits, locale).toBe(true);
     if (locale === 'ar') await app.shot('frame-error-line-ar');
+  }
+});
+
+/** Fields in view whose box does not stand out from what is behind it: same colour and no border. */
+const invisibleFields = () => {
+  const paint = (el: Element | null): string => {
+    for (let e = el; e; e = e.parentElement) {
+      const bg = getComputedStyle(e).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
+    }
+    return 'rgb(255, 255, 255)';
+  };
+  const out: string[] = [];
+  for (const field of document.querySelectorAll<HTMLElement>('.MuiInputBase-root')) {
+    if (field.closest('[aria-hidden="true"]') || field.offsetWidth === 0) continue;
+    const own = getComputedStyle(field).backgroundColor;
+    // A border of its own, of its outline, or of the pill it sits in (the filter dropdowns).
+    const bordered = [field.querySelector('fieldset'), field, field.parentElement].some((e) => {
+      const b = e ? getComputedStyle(e) : null;
+      return !!b && parseFloat(b.borderTopWidth) > 0 && b.borderTopStyle !== 'none';
+    });
+    const filled = own !== 'rgba(0, 0, 0, 0)' && own !== paint(field.parentElement);
+    if (!bordered && !filled)
+      out.push(
+        field.querySelector('input, textarea')?.getAttribute('aria-label') ?? field.textContent ?? '?',
+      );
+  }
+  return out;
+};
+
+test('every field on a white surface shows: the sign-in dialogs and the screens with fields', async ({
+  page,
+  app,
+}) => {
+  await app.open('/login', { email: null });
+  await page.getByRole('button', { name: en.forgotPassword }).click();
+  await expect(page.getByRole('dialog').getByRole('textbox')).toBeVisible();
+  expect(await page.evaluate(invisibleFields), 'forgot password').toEqual([]);
+  await app.shot('frame-forgot-password-dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByTestId('login-email').fill('can@tarvelinko.test');
+  await page.getByRole('button', { name: en.loginDeleteAccountLink }).click();
+  await expect(page.getByRole('dialog').getByTestId('delete-password')).toBeVisible();
+  expect(await page.evaluate(invisibleFields), 'delete account').toEqual([]);
+  await app.shot('frame-delete-account-dialog');
+});
+
+test('every field in view on the screens with fields shows', async ({ page, app }) => {
+  await app.open('/pazar');
+  for (const path of [
+    '/pazar',
+    '/hayat/seyahat',
+    '/posta',
+    '/kariyer/finans',
+    '/borsa',
+    '/marka',
+    '/profil',
+  ]) {
+    await page.goto(app.url(path));
+    await expect(page).toHaveURL(new RegExp(path + '$'));
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(invisibleFields), path).toEqual([]);
   }
 });

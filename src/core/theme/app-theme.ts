@@ -17,6 +17,11 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** Gives the fields inside a white surface the grey fill that shows them. */
+export const FIELDS_ON_WHITE = {
+  '& .MuiOutlinedInput-root': { backgroundColor: TkColors.fieldOnWhite },
+} as const;
+
 /** The page background, against which the white cards stand out. */
 export const PAGE_BACKGROUND = TkColors.page;
 
@@ -55,6 +60,9 @@ function build(direction: 'ltr' | 'rtl'): Theme {
           contained: { paddingTop: 14, paddingBottom: 14, boxShadow: 'none' },
         },
       },
+      // On the white of a dialog or a sheet the white field would not show: it takes a grey fill there.
+      MuiDialog: { styleOverrides: { paper: FIELDS_ON_WHITE } },
+      MuiDrawer: { styleOverrides: { paper: FIELDS_ON_WHITE } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: { backgroundColor: TkColors.white, borderRadius: 12, overflow: 'hidden' },

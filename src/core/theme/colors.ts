@@ -6,6 +6,8 @@ export const TkColors = {
   page: '#F3F4F6',
   /** The grey of an image that is not there yet. */
   placeholder: '#ECEFF3',
+  /** A field's fill on a white surface (dialogs, sheets, cards), where the theme's white field would vanish. */
+  fieldOnWhite: '#F1F3F5',
   /** Thin borders and tracks. */
   line: '#E5E7EB',
   /** Hints and disabled text. */

@@ -42,7 +42,7 @@ function AmountDialog({
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
-      <DialogContent sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#F1F3F5' } }}>
+      <DialogContent>
         {note}
         <TextField
           autoFocus

@@ -9,14 +9,13 @@ import { useProvider } from '../providers/container';
 import { useAction } from '../providers/use-action';
 import { AddPhotoIcon } from './icons';
 import { TkColors } from '../theme/colors';
+import { FIELDS_ON_WHITE } from '../theme/app-theme';
 
 // The parts every upload form and form sheet is made of.
 
 export const ERROR_RED = TkColors.error;
-export const FORM_GREY = '#F1F3F5';
-
-/** The theme's fields are white without a border; on a white sheet or dialog they get a grey fill. */
-export const FIELDS_ON_WHITE = { '& .MuiOutlinedInput-root': { bgcolor: FORM_GREY } } as const;
+export const FORM_GREY = TkColors.fieldOnWhite;
+export { FIELDS_ON_WHITE };
 
 /** The top of every form sheet: a drag handle, then the content 20 from the edges. */
 export function SheetFrame({ children, testId }: { children: ReactNode; testId?: string }) {
