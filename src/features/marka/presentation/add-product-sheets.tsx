@@ -12,13 +12,14 @@ import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { readTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { clipGraphemes, graphemeCount } from '../../../core/utils/graphemes';
-import { asList, asMap, asString } from '../../../core/utils/json';
+import { asString } from '../../../core/utils/json';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
 import { InfoOutlinedIcon, LightbulbIcon, ShoppingBagIcon, TrophyIcon } from '../../../core/widgets/icons';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { productImageRequired, showProductRulesDialog } from '../../bilgi/presentation/product-rules-dialog';
 import { useAppLocalizations } from '../../../l10n';
+import { mapEntries } from '../../superlig/data/fan-league';
 import { superligRepositoryProvider } from '../../superlig/data/superlig-repository';
 import { markaRepositoryProvider } from '../data/marka-repository';
 import {
@@ -45,7 +46,8 @@ type AddKind = 'regular' | 'innovation' | 'club';
 export function useAddChoice(): () => Promise<void> {
   const league = useProvider(superligRepositoryProvider);
   const { mutate: readTeams } = useMutation({
-    mutationFn: async () => asList((await league.table()).takimlar).map((t) => asMap(t)),
+    // Entries that are not objects are dropped: a blank team must never be offered (or chosen first).
+    mutationFn: async () => mapEntries((await league.table()).takimlar),
   });
   return async () => {
     if (!(await showProductRulesDialog())) return;

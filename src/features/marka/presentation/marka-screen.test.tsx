@@ -212,6 +212,23 @@ describe('adding products', () => {
     expect(repo.fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('a team entry that is not an object is dropped, never offered or chosen first', async () => {
+    const addProduct = vi.fn(async () => ({}));
+    const table = vi.fn(async () => ({ takimlar: [null, 'gida', 7, { key: 'giyim', isim: 'Giyim Spor' }] }));
+    renderPage(markaRepo([async () => withStore()]), { superlig: { table, addProduct } });
+    const user = userEvent.setup();
+    await user.click(within(await openChoice(user)).getByText('Add club item'));
+    const form = await screen.findByTestId('add-club');
+    expect(within(form).getByRole('combobox')).toHaveTextContent('Giyim Spor');
+    await user.click(within(form).getByRole('combobox'));
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['Giyim Spor']);
+    await user.keyboard('{Escape}');
+    await user.click(within(form).getByTestId('add-image'));
+    await user.type(within(form).getByTestId('add-name'), 'Atkı');
+    await user.click(within(form).getByTestId('add-send'));
+    await waitFor(() => expect(addProduct).toHaveBeenCalledWith('giyim', 'Atkı', 0, 0, image));
+  });
+
   it('an innovation product keeps the first six of the picked photos and needs at least one', async () => {
     const photos = Array.from({ length: 8 }, (_, i): PickedImage => ({ ...image, name: `${i + 1}.jpg` }));
     const repo = markaRepo([async () => withStore()]);
