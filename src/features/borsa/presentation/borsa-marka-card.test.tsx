@@ -77,6 +77,8 @@ describe('the listing card', () => {
     const { r, onDone, rerender } = renderCard(unlisted([1000, 5000, 10000]));
     const user = userEvent.setup();
     expect(screen.getByTestId('ipo-percent')).toHaveValue('49');
+    // The one field cap of typed numbers: a number beyond the safe range cannot be typed.
+    expect(screen.getByTestId('ipo-percent')).toHaveAttribute('maxLength', '15');
     await user.click(screen.getByRole('radio', { name: /^10000 shares/ }));
     await user.clear(screen.getByTestId('ipo-percent'));
     await user.type(screen.getByTestId('ipo-percent'), '50');

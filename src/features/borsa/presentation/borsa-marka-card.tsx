@@ -14,7 +14,7 @@ import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
 import { asBool, asInt, asMapOrNull } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
-import { parseTypedInt } from '../../../core/utils/typed-number';
+import { parseTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { showAmountDialog } from '../../../core/widgets/amount-dialog';
 import { usePageDialog, type CloseDialog } from '../../../core/widgets/dialogs';
 import { digitsOnly } from '../../../core/utils/digits';
@@ -169,7 +169,7 @@ export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDon
                   '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: GREY },
                 }}
                 slotProps={{
-                  htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'ipo-percent' },
+                  htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'ipo-percent' },
                 }}
               />
               <Button

@@ -26,6 +26,8 @@ describe('listing card rules', () => {
     ['0', null],
     ['', null],
     ['2.5', null],
+    [' 25 ', 25],
+    ['90071992547409930', null],
   ])('percentage %j against 49 is %j', (text, n) => expect(ipoPercent(text, 49)).toBe(n));
 
   it.each([

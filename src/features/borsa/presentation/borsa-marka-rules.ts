@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../core/api/api-client';
 import { asInt, asIntOrNull, asList, asMap, asMapOrNull } from '../../../core/utils/json';
+import { readTypedInt } from '../../../core/utils/typed-number';
 
 export const DEFAULT_MAX_PERCENT = 49;
 export const DEFAULT_SPLIT_FACTORS: readonly number[] = [2, 5, 10];
@@ -31,7 +32,7 @@ export function defaultOption(options: readonly IpoOption[]): number | null {
 
 /** The offering percentage as typed: sent only when it is from 1 to the largest percentage. */
 export function ipoPercent(text: string, max: number): number | null {
-  const n = /^\s*\d+\s*$/.test(text) ? Number(text.trim()) : 0;
+  const n = readTypedInt(text);
   return n >= 1 && n <= max ? n : null;
 }
 
