@@ -147,6 +147,51 @@ test('the error line of a failed load fits the screen in every language', async 
   }
 });
 
+/** Texts cut to one line (or clamped) that start with a Latin letter but run in the page's right-to-left direction. */
+const cutAgainstTheirDirection = () => {
+  const out: string[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden]) *')) {
+    const cs = getComputedStyle(el);
+    const cut =
+      cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '');
+    if (!cut || el.offsetWidth === 0) continue;
+    // Amounts and their units are not names: they are isolated on their own.
+    const text = (el.textContent ?? '').replace(/\d[\d.,]*[KM]?|\b(VRN|XP)\b/g, '');
+    const first = /[A-Za-z\u00C0-\u024F\u0590-\u08FF]/.exec(text)?.[0];
+    if (first && /[A-Za-z\u00C0-\u024F]/.test(first) && cs.direction !== 'ltr') out.push(text.trim());
+  }
+  return out;
+};
+
+test('in Arabic, server names cut to one line take their own direction', async ({ page, app }) => {
+  await app.open('/muzayede', { locale: 'ar' });
+  await page.getByTestId('lot-card').filter({ hasText: 'Boğazda Gün Batımı' }).click();
+  await expect(page.getByTestId('other-lot').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(cutAgainstTheirDirection), '/muzayede/:id').toEqual([]);
+  const paths = [
+    ...[
+      '/muzayede',
+      '/dashboard',
+      '/istatistik',
+      '/marka',
+      '/profil',
+      '/superlig',
+      '/haber',
+      '/borsa',
+      '/varlik',
+    ],
+    ...['/hayat', '/hayat/yemek', '/hayat/seyahat', '/hayat/ev-pazari', '/hayat/arac-pazari', '/kariyer/is'],
+    ...['/kariyer/egitim', '/secim/gida', '/pazar', '/pazar/2', '/satis', '/siparisler', '/posta', '/bilgi'],
+  ];
+  for (const path of paths) {
+    await page.goto(app.url(path));
+    await expect(page).toHaveURL(new RegExp(path + '$'));
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(cutAgainstTheirDirection), path).toEqual([]);
+  }
+});
+
 /** Fields in view whose box does not stand out from what is behind it: same colour and no border. */
 const invisibleFields = () => {
   const paint = (el: Element | null): string => {

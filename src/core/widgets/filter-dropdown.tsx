@@ -50,6 +50,8 @@ export function FilterDropdown<T>({
         size="small"
         value={index >= 0 ? String(index) : ''}
         IconComponent={DropArrow}
+        // Entries can be server texts (news categories): each takes its own direction.
+        SelectDisplayProps={{ dir: 'auto' }}
         inputProps={{ 'aria-label': ariaLabel }}
         MenuProps={{ slotProps: { paper: { sx: { borderRadius: '14px' } } } }}
         sx={{
@@ -63,6 +65,7 @@ export function FilterDropdown<T>({
           <MenuItem
             key={i}
             value={String(i)}
+            dir="auto"
             disabled={blocked.has(e.value)}
             // On the entry, not the select: choosing the current entry runs the action too.
             onClick={() => {

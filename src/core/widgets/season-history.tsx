@@ -108,6 +108,7 @@ export function SeasonHistory({ rows }: { rows: unknown }) {
               {line.logoUrl !== '' && <SmallLogo url={line.logoUrl} />}
               <Box
                 component="span"
+                dir="auto"
                 sx={{
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',

@@ -82,13 +82,17 @@ export function ForwardArrow() {
   );
 }
 
-/** One line of server text, cut with an ellipsis: its own direction, aligned with the page. */
+/**
+ * One line of server text, cut with an ellipsis at its own end: the line takes the text's direction
+ * ("left" is the page's start edge: it is flipped in right-to-left).
+ */
 export function OneLine({ text, sx }: { text: string; sx?: object }) {
   return (
     <Box
-      sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'start', ...sx }}
+      dir="auto"
+      sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left', ...sx }}
     >
-      <bdi dir="auto">{text}</bdi>
+      {text}
     </Box>
   );
 }

@@ -192,7 +192,11 @@ function FeedCard({
         >
           {title}
         </Box>
-        {second !== '' && <Box sx={{ fontSize: 11.5, fontWeight: 700, mt: '2px', ...oneLine }}>{second}</Box>}
+        {second !== '' && (
+          <Box dir="auto" sx={{ fontSize: 11.5, fontWeight: 700, mt: '2px', ...oneLine }}>
+            {second}
+          </Box>
+        )}
         {third !== '' && (
           <Box
             dir="auto"

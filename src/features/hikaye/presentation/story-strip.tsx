@@ -91,6 +91,7 @@ export function StoryStrip({ stores }: { stores: unknown }) {
               }}
             >
               <Box
+                dir="auto"
                 aria-hidden
                 sx={{
                   width: CIRCLE,

@@ -82,6 +82,7 @@ export function RankRowView({
       <Box sx={{ width: rankWidth, flexShrink: 0, fontWeight: 800, textAlign: 'start' }}>{rank}</Box>
       {avatarSize !== null && <BrandAvatar name={row.name} logoUrl={row.logoUrl} size={avatarSize} />}
       <Box
+        dir="auto"
         sx={{
           flex: 1,
           minWidth: 0,

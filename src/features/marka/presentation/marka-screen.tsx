@@ -193,6 +193,7 @@ function StoreHeaderCard({
     >
       <BrandAvatar name={name} logoUrl={storeLogoUrl(store)} size={64} />
       <Typography
+        dir="auto"
         sx={{
           flex: 1,
           minWidth: 0,

@@ -157,6 +157,7 @@ export function ProductCard({ product, onChanged }: { product: JsonMap; onChange
         </Box>
         <Box sx={{ p: '8px 10px 10px' }}>
           <Typography
+            dir="auto"
             sx={{
               fontSize: 14,
               fontWeight: 600,

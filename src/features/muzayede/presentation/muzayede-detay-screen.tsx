@@ -137,7 +137,7 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
               {detail.teklifler.map((b, i) => {
                 const profile = bidderProfileId(b);
                 const name = (
-                  <Typography noWrap sx={{ fontSize: 14 }}>
+                  <Typography noWrap dir="auto" sx={{ fontSize: 14 }}>
                     {b.adsoyad}
                   </Typography>
                 );
@@ -250,7 +250,7 @@ function OtherLotCard({ lot }: { lot: OtherLot }) {
         )}
       </Box>
       <Box sx={{ p: '6px', textAlign: 'start' }}>
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
+        <Typography noWrap dir="auto" sx={{ fontSize: 12, fontWeight: 600 }}>
           {lot.urunAdi}
         </Typography>
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>

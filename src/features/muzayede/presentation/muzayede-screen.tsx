@@ -152,7 +152,7 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
         )}
       </Box>
       <Box sx={{ p: '8px', width: '100%', minWidth: 0, textAlign: 'start' }}>
-        <Typography noWrap sx={{ fontWeight: 600, fontSize: 14, lineHeight: 1.3 }}>
+        <Typography noWrap dir="auto" sx={{ fontWeight: 600, fontSize: 14, lineHeight: 1.3 }}>
           {lot.urunAdi}
         </Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 14, lineHeight: 1.3, mt: '2px' }}>
@@ -161,6 +161,7 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
         {time && (
           <Typography
             noWrap
+            dir="auto"
             data-testid="lot-time-left"
             data-urgent={time.urgent}
             sx={{ fontSize: 11, lineHeight: 1.4, color: time.urgent ? URGENT_RED : TkColors.muted }}

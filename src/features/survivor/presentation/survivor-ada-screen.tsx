@@ -132,7 +132,12 @@ function TeamColumn({
         </Box>
       </Box>
       {members.map((m, i) => (
-        <Box key={i} data-testid="survivor-member" sx={{ fontSize: 13.5, lineHeight: 1.5, ...oneLine }}>
+        <Box
+          key={i}
+          data-testid="survivor-member"
+          dir="auto"
+          sx={{ fontSize: 13.5, lineHeight: 1.5, ...oneLine }}
+        >
           <bdi>{m.name}</bdi>
           {' ('}
           <bdi>{m.today}</bdi>

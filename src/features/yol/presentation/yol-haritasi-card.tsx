@@ -45,6 +45,7 @@ export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
           <bdi>{`${wholeNumberText(s.tamamSayisi)}/${wholeNumberText(s.toplamGorev)}`}</bdi>
         </Box>
         <Box
+          dir="auto"
           data-testid="yol-card-line"
           sx={{
             mt: '3px',
