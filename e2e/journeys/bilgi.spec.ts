@@ -111,7 +111,7 @@ for (const locale of ['tr', 'ar'] as const) {
       page.getByRole('heading', { name: tr ? 'Nasıl korunurum?' : 'How to stay safe' }),
     ).toBeVisible();
     await app.shot(`guide-marka-kurallari-${locale}`);
-    await page.getByRole('button', { name: 'home' }).click();
+    await page.getByRole('button', { name: tr ? 'Ana sayfa' : 'Home' }).click();
     await expect(page.getByTestId('ticker-line')).toHaveCount(5);
     await expect(page.getByTestId('news-ticker')).toContainText(tr ? 'YENİLİK' : 'NEWS');
     await page.waitForLoadState('networkidle');

@@ -25,7 +25,7 @@ describe('GameHud', () => {
     ['goes home when opened directly', false, 'go'],
   ] as const)('back %s', async (_n, canPop, method) => {
     const { router } = renderScreen(<GameHud showBack />, { route: { location: '/test', canPop } });
-    await userEvent.click(screen.getByRole('button', { name: 'back' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     if (method === 'pop') {
       expect(router.pop).toHaveBeenCalledTimes(1);
       expect(router.go).not.toHaveBeenCalled();
@@ -37,12 +37,21 @@ describe('GameHud', () => {
 
   it('the home variant has no back button; the logo goes home and the menu pushes the other sections', async () => {
     const { router } = renderScreen(<GameHud showBack={false} />);
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'home' }));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(router.go).toHaveBeenCalledWith('/dashboard');
-    await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(router.push).toHaveBeenCalledWith('/diger');
     expect(router.go).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['tr', ['Geri', 'Ana sayfa', 'Menü']],
+    ['en', ['Back', 'Home', 'Menu']],
+    ['ar', ['Back', 'Home', 'Menu']],
+  ] as const)("names its buttons in the player's language (%s)", async (locale, names) => {
+    renderScreen(<GameHud showBack />, { locale });
+    expect((await screen.findAllByRole('button')).map((b) => b.getAttribute('aria-label'))).toEqual(names);
   });
 });
 

@@ -7,6 +7,7 @@ import { compactNumber } from '../utils/compact';
 import { usePlayerSummary } from '../session/player-summary';
 import { ArrowBackIcon, BoltIcon, GridIcon, WalletIcon } from './icons';
 import { TkColors } from '../theme/colors';
+import { useTkt } from '../utils/tkt';
 
 const SAFE_TOP = 'env(safe-area-inset-top, 0px)';
 
@@ -81,6 +82,7 @@ function Stat({ icon, text, testId }: { icon: ReactNode; text: string; testId: s
  */
 export function GameHud({ showBack = true }: { showBack?: boolean }) {
   const router = useRouter();
+  const t = useTkt();
   const para = usePlayerSummary((s) => s.para);
   const xp = usePlayerSummary((s) => s.xp);
   const back = () => {
@@ -107,11 +109,15 @@ export function GameHud({ showBack = true }: { showBack?: boolean }) {
       }}
     >
       {showBack && (
-        <CircleButton label="back" onClick={back}>
+        <CircleButton label={t('Geri', 'Back')} onClick={back}>
           <ArrowBackIcon sx={{ fontSize: 22, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </CircleButton>
       )}
-      <CircleButton label="home" onClick={() => router.go('/dashboard')} shadow="0 2px 8px rgba(0,0,0,0.22)">
+      <CircleButton
+        label={t('Ana sayfa', 'Home')}
+        onClick={() => router.go('/dashboard')}
+        shadow="0 2px 8px rgba(0,0,0,0.22)"
+      >
         <Box
           component="img"
           src={`${import.meta.env.BASE_URL}icon.svg`}
@@ -145,7 +151,7 @@ export function GameHud({ showBack = true }: { showBack?: boolean }) {
           testId="hud-xp"
         />
       </Box>
-      <CircleButton label="menu" onClick={() => void router.push('/diger')}>
+      <CircleButton label={t('Menü', 'Menu')} onClick={() => void router.push('/diger')}>
         <GridIcon sx={{ fontSize: 22 }} />
       </CircleButton>
     </Box>
