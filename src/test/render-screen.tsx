@@ -1,6 +1,6 @@
 // The one test kit for screens and views: a screen rendered inside the app's own container and
 // providers, over one scripted server, a recording router and a chosen sign-in state.
-import type { ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
@@ -83,6 +83,34 @@ export interface ScreenOptions {
   overrides?: readonly Override<any>[];
 }
 
+/**
+ * Whether the rendered screen's page is the top page: `testPage.set(false)` lays another page over
+ * it, as the page stack does (the views re-render). Every test starts on top.
+ */
+export const testPage = (() => {
+  let active = true;
+  const listeners = new Set<() => void>();
+  return {
+    get active() {
+      return active;
+    },
+    set(v: boolean) {
+      active = v;
+      for (const l of [...listeners]) l();
+    },
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+  };
+})();
+
+function TestPage({ location, children }: { location: string; children?: ReactNode }) {
+  const active = useSyncExternalStore(testPage.subscribe, () => testPage.active);
+  const page = useMemo(() => ({ location, active }), [location, active]);
+  return <PageContext.Provider value={page}>{children}</PageContext.Provider>;
+}
+
 /** Renders a screen or a view in the app's container, the app's theme, the catalogue and a dialog host. */
 export function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
   const {
@@ -121,7 +149,6 @@ export function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
         ]),
     ...overrides,
   ]);
-  const page = { location: where.location, active: true };
   // Every snack the screen shows, in order (they still reach the queue).
   const snacks = vi.spyOn(snackQueue, 'show');
   // A wrapper, so that `rerender(ui)` keeps the providers.
@@ -130,7 +157,7 @@ export function renderScreen(ui: ReactNode, options: ScreenOptions = {}) {
       <QueryClientProvider client={queryClient}>
         <ThemeProvider theme={AppTheme.light()}>
           <L10nTestProvider locale={locale}>
-            <PageContext.Provider value={page}>{children}</PageContext.Provider>
+            <TestPage location={where.location}>{children}</TestPage>
             <DialogHost />
           </L10nTestProvider>
         </ThemeProvider>
@@ -176,7 +203,10 @@ export function pullDown(target: HTMLElement = screen.getByTestId('pull-to-refre
 }
 
 // Dialogs and snacks are app-wide: none survives into the next test.
-beforeEach(() => snackQueue.clear());
+beforeEach(() => {
+  snackQueue.clear();
+  testPage.set(true);
+});
 afterEach(() => {
   act(() => closeAllDialogs());
   snackQueue.clear();

@@ -4,7 +4,6 @@ import { override } from '../../../core/providers/container';
 import { preferencesProvider } from '../../../core/providers/registry';
 import { routerProvider, type AppRouter } from '../../../core/router/router';
 import { MemoryPreferences, type PreferencesStore } from '../../../core/storage/preferences';
-import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { renderScreenWith } from '../../../test/render-screen';
 import { deferred } from '../../../test/support';
 import { GUIDES_SEEN_KEY, GuidesIntro, maybeShowGuidesIntro } from './guides-intro';
@@ -101,8 +100,6 @@ describe('maybeShowGuidesIntro', () => {
 });
 
 describe('GuidesIntro', () => {
-  afterEach(() => act(() => closeAllDialogs()));
-
   it.each([
     [
       'the third topic opens its guide',

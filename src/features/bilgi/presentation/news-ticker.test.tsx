@@ -1,36 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderScreen } from '../../../test/render-screen';
+import { renderScreen, testPage as page } from '../../../test/render-screen';
 import { NewsTicker } from './news-ticker';
-
-// Whether the home page is on top; flipping it re-renders like the page stack does.
-const page = vi.hoisted(() => {
-  let active = true;
-  const listeners = new Set<() => void>();
-  return {
-    get active() {
-      return active;
-    },
-    set(v: boolean) {
-      active = v;
-      for (const l of [...listeners]) l();
-    },
-    subscribe(l: () => void) {
-      listeners.add(l);
-      return () => void listeners.delete(l);
-    },
-  };
-});
-vi.mock('../../../core/router/router', async (original) => {
-  const { useSyncExternalStore } = await import('react');
-  return {
-    ...(await original<object>()),
-    usePage: () => ({
-      location: '/dashboard',
-      active: useSyncExternalStore(page.subscribe, () => page.active),
-    }),
-  };
-});
 
 let frames: Map<number, FrameRequestCallback>;
 let nextFrame: number;
@@ -43,7 +14,6 @@ function frame(ts: number) {
 const shift = () => screen.getByTestId('ticker-track').style.transform;
 
 beforeEach(() => {
-  page.set(true);
   frames = new Map();
   nextFrame = 1;
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {

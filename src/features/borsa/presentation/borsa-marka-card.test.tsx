@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/api/api-client';
 import { ApiException } from '../../../core/api/api-exception';
 import { override } from '../../../core/providers/container';
-import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
 import { renderScreen } from '../../../test/render-screen';
 import { borsaRepositoryProvider, type BorsaRepository } from '../data/borsa-repository';
 import { BorsaMarkaCard } from './borsa-marka-card';
-
-const router = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
-vi.mock(import('../../../core/router/router'), async (actual) => ({
-  ...(await actual()),
-  useRouter: () => router as never,
-}));
 
 function repo() {
   return {
@@ -30,7 +23,13 @@ function renderCard(borsa: JsonMap | null, r = repo(), onDone = vi.fn()) {
   const view = renderScreen(ui(borsa), {
     overrides: [override(borsaRepositoryProvider, r as unknown as BorsaRepository)],
   });
-  return { r, onDone, rerender: (b: JsonMap | null) => view.rerender(ui(b)), container: view.container };
+  return {
+    r,
+    onDone,
+    rerender: (b: JsonMap | null) => view.rerender(ui(b)),
+    container: view.container,
+    router: view.router,
+  };
 }
 
 const unlisted = (secenekler: number[], extra: JsonMap = {}) => ({
@@ -47,12 +46,6 @@ const listed = (extra: JsonMap = {}) => ({
   magaza_id: 301,
   defter_degeri: 20,
   ...extra,
-});
-
-beforeEach(() => snackQueue.clear());
-afterEach(() => {
-  act(() => closeAllDialogs());
-  snackQueue.clear();
 });
 
 describe('the listing card', () => {
@@ -96,7 +89,7 @@ describe('the listing card', () => {
   });
 
   it('listed: figures with the price cut to whole VRN, the given split factors, the waits and the last issue', async () => {
-    renderCard(
+    const { router } = renderCard(
       listed({
         bolunme_katlar: [3, 4],
         artirim_kalan_ay: 2,

@@ -1,29 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/api/api-client';
 import { ApiException } from '../../../core/api/api-exception';
 import { photoPickerProvider, type PhotoPicker, type PickedImage } from '../../../core/platform/photo-picker';
 import { override } from '../../../core/providers/container';
-import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
-import { renderScreenWith } from '../../../test/render-screen';
+import { pullDown, renderScreenWith } from '../../../test/render-screen';
 import { superligRepositoryProvider, type SuperligRepository } from '../../superlig/data/superlig-repository';
 import { markaRepositoryProvider, type MarkaRepository } from '../data/marka-repository';
 import MarkaScreen from './marka-screen';
-
-const router = vi.hoisted(() => ({
-  push: vi.fn(async () => undefined),
-  go: vi.fn(),
-  pop: vi.fn(),
-  canPop: () => true,
-  replace: vi.fn(),
-  location: '/marka',
-}));
-vi.mock(import('../../../core/router/router'), async (actual) => ({
-  ...(await actual()),
-  useRouter: () => router as never,
-}));
 
 const image: PickedImage = {
   path: '/p/logo.png',
@@ -59,23 +45,10 @@ function renderPage(
   ]);
 }
 
-function pullDown() {
-  const el = screen.getByTestId('pull-to-refresh');
-  fireEvent.touchStart(el, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: 260 }] });
-  fireEvent.touchEnd(el);
-}
-
 const withStore = (extra: JsonMap = {}): JsonMap => ({
   magaza: { isim: 'Çay Evi', logo: null },
   urunler: [],
   ...extra,
-});
-
-beforeEach(() => snackQueue.clear());
-afterEach(() => {
-  act(() => closeAllDialogs());
-  snackQueue.clear();
 });
 
 describe('the brand page', () => {

@@ -1,34 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
-import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
 import { renderScreen } from '../../../test/render-screen';
 import { fakeRepo, withRepo } from './muzayede-test-kit';
 import MuzayedeDetayScreen from './muzayede-detay-screen';
-
-const router = vi.hoisted(() => ({
-  push: vi.fn(async () => undefined),
-  go: vi.fn(),
-  pop: vi.fn(),
-  canPop: () => true,
-  replace: vi.fn(),
-  location: '/muzayede/1',
-}));
-vi.mock(import('../../../core/router/router'), async (actual) => ({
-  ...(await actual()),
-  useRouter: () => router as never,
-}));
-
-beforeEach(() => {
-  router.push.mockClear();
-  snackQueue.clear();
-});
-afterEach(() => {
-  act(() => closeAllDialogs());
-  snackQueue.clear();
-});
 
 const OPEN = {
   urun: {
@@ -59,7 +36,9 @@ function bidButton() {
 
 describe('the item page', () => {
   it('shows an open lot: prices, urgent time box, story as text, bid button, bids and other works', async () => {
-    renderScreen(<MuzayedeDetayScreen id={1} />, { overrides: [withRepo(fakeRepo({ detail: OPEN }))] });
+    const { router } = renderScreen(<MuzayedeDetayScreen id={1} />, {
+      overrides: [withRepo(fakeRepo({ detail: OPEN }))],
+    });
     expect(await screen.findByRole('heading', { name: 'Boğazda Gün Batımı' })).toBeInTheDocument();
     expect(screen.getByText('Selin Aksoy')).toBeInTheDocument();
     expect(screen.getByTestId('current-price')).toHaveTextContent('14.500 VRN');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
@@ -6,20 +6,6 @@ import { renderScreen } from '../../../test/render-screen';
 import { fakeRepo, withRepo } from './muzayede-test-kit';
 import MuzayedeScreen from './muzayede-screen';
 
-const router = vi.hoisted(() => ({
-  push: vi.fn(async () => undefined),
-  go: vi.fn(),
-  pop: vi.fn(),
-  canPop: () => true,
-  replace: vi.fn(),
-  location: '/muzayede',
-}));
-vi.mock(import('../../../core/router/router'), async (actual) => ({
-  ...(await actual()),
-  useRouter: () => router as never,
-}));
-
-beforeEach(() => router.push.mockClear());
 afterEach(() => vi.useRealTimers());
 
 const LISTS = {
@@ -58,7 +44,7 @@ function card(name: string) {
 
 describe('the auctions page', () => {
   it('shows the lots with their time left and opens only lots whose id is a whole number', async () => {
-    renderScreen(<MuzayedeScreen />, { overrides: [withRepo(fakeRepo({ list: LISTS }))] });
+    const { router } = renderScreen(<MuzayedeScreen />, { overrides: [withRepo(fakeRepo({ list: LISTS }))] });
     await screen.findByText('Kırmızı Vazo');
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Active', 'Ended', 'Won']);
     expect(screen.getByRole('tab', { name: 'Active' })).toHaveAttribute('aria-selected', 'true');

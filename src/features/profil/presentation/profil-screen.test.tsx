@@ -5,7 +5,6 @@ import { ApiException } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import { photoPickerProvider, type PhotoPicker, type PickedImage } from '../../../core/platform/photo-picker';
 import { override } from '../../../core/providers/container';
-import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import { snackQueue } from '../../../core/widgets/snack-queue';
 import { fakeAuth, renderScreen } from '../../../test/render-screen';
 import { deferred } from '../../../test/support';
@@ -13,11 +12,6 @@ import { AuthStatus, authControllerProvider } from '../../auth/presentation/auth
 import { profilRepositoryProvider, type ProfilRepository } from '../data/profil-repository';
 import ProfilScreen from './profil-screen';
 import { profilKeys } from './profil-queries';
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  snackQueue.clear();
-});
 
 const OWN = {
   user: {

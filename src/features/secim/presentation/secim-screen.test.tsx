@@ -1,5 +1,4 @@
 import { screen, within } from '@testing-library/react';
-import { closeAllDialogs } from '../../../core/widgets/dialogs';
 import userEvent from '@testing-library/user-event';
 import { override } from '../../../core/providers/container';
 import { photoPickerProvider, type PhotoPicker } from '../../../core/platform/photo-picker';
@@ -91,7 +90,6 @@ describe('SecimScreen', () => {
 });
 
 describe('a club shop', () => {
-  afterEach(() => closeAllDialogs());
   const clubPage = { page: { urunler: [], special: true } };
 
   it('selects no category and sends a team product only with an image', async () => {

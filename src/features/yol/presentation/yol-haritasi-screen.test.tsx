@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/api/api-client';
 import { ApiException } from '../../../core/api/api-exception';
 import { override } from '../../../core/providers/container';
-import { closeAllDialogs } from '../../../core/widgets/dialogs';
-import { renderScreenWith } from '../../../test/render-screen';
+import { pullDown, renderScreen, renderScreenWith, testPage as page } from '../../../test/render-screen';
 import {
   dashboardRepositoryProvider,
   type DashboardRepository,
@@ -12,44 +11,6 @@ import {
 import { yolRepositoryProvider, type YolRepository } from '../data/yol-repository';
 import { YolHaritasiCard } from './yol-haritasi-card';
 import YolHaritasiScreen from './yol-haritasi-screen';
-
-const router = vi.hoisted(() => ({
-  push: vi.fn(async (_path: string) => undefined),
-  go: vi.fn(),
-  pop: vi.fn(),
-  canPop: () => true,
-  replace: vi.fn(),
-  location: '/yol-haritasi',
-}));
-// Whether the roadmap's page is on top; flipping it re-renders like the page stack does.
-const page = vi.hoisted(() => {
-  let active = true;
-  const listeners = new Set<() => void>();
-  return {
-    get active() {
-      return active;
-    },
-    set(v: boolean) {
-      active = v;
-      for (const l of [...listeners]) l();
-    },
-    subscribe(l: () => void) {
-      listeners.add(l);
-      return () => void listeners.delete(l);
-    },
-  };
-});
-vi.mock('../../../core/router/router', async (original) => {
-  const { useSyncExternalStore } = await import('react');
-  return {
-    ...(await original<object>()),
-    useRouter: () => router,
-    usePage: () => ({
-      location: '/yol-haritasi',
-      active: useSyncExternalStore(page.subscribe, () => page.active),
-    }),
-  };
-});
 
 type Answer = JsonMap | Error;
 
@@ -60,18 +21,15 @@ function renderRoadmap(answers: Answer[], home: JsonMap = {}) {
     if (a instanceof Error) throw a;
     return a;
   });
-  const view = renderScreenWith(<YolHaritasiScreen />, [
-    override(yolRepositoryProvider, { load } as unknown as YolRepository),
-    override(dashboardRepositoryProvider, { fetch: async () => home } as unknown as DashboardRepository),
-  ]);
+  const view = renderScreen(<YolHaritasiScreen />, {
+    route: { location: '/yol-haritasi', canPop: true },
+    auth: null,
+    overrides: [
+      override(yolRepositoryProvider, { load } as unknown as YolRepository),
+      override(dashboardRepositoryProvider, { fetch: async () => home } as unknown as DashboardRepository),
+    ],
+  });
   return { ...view, load };
-}
-
-function pullDown() {
-  const el = screen.getByTestId('pull-to-refresh');
-  fireEvent.touchStart(el, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: 260 }] });
-  fireEvent.touchEnd(el);
 }
 
 const answer = (extra: JsonMap = {}): JsonMap => ({
@@ -88,12 +46,6 @@ const answer = (extra: JsonMap = {}): JsonMap => ({
   toplam_odul: 210000,
   ...extra,
 });
-
-beforeEach(() => {
-  router.push.mockClear();
-  page.set(true);
-});
-afterEach(() => act(() => closeAllDialogs()));
 
 describe('the roadmap screen', () => {
   it('announces the new rewards once, however often an answer repeats them', async () => {
@@ -135,7 +87,7 @@ describe('the roadmap screen', () => {
   });
 
   it("a task's sheet leads to its page; coming back loads again, and a failed load keeps the path", async () => {
-    const { load } = renderRoadmap(
+    const { load, router } = renderRoadmap(
       [answer({ gorevler: [{ key: 'alisveris', odul: 5000 }] }), new ApiException('x')],
       {
         alisverisKategori: 'giyim',
@@ -169,7 +121,7 @@ describe('the roadmap screen', () => {
 
 describe('the home roadmap card', () => {
   it('shows the progress and opens the roadmap', async () => {
-    renderScreenWith(
+    const { router } = renderScreenWith(
       <YolHaritasiCard
         summary={{ tamamSayisi: 3, toplamGorev: 20, bekleyen: 0, sonraki: 'logo', kazanilan: 0 }}
       />,
