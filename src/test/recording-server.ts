@@ -6,13 +6,18 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: string;
   readonly contentType: string | null;
+  readonly contentLength: string | null;
   /** The raw body as it arrived; empty when none was sent. */
   readonly body: string;
 }
 
-/** A loopback server that records every request exactly as it arrives and answers `{}`. */
+/**
+ * A loopback server that records every request exactly as it arrives and answers with `reply`
+ * (`{}` unless the test sets another).
+ */
 export async function startRecordingServer() {
   const requests: RecordedRequest[] = [];
+  const recorder = { reply: { status: 200, body: {} as unknown } };
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
@@ -23,15 +28,17 @@ export async function startRecordingServer() {
         path: url.pathname,
         query: url.search,
         contentType: req.headers['content-type'] ?? null,
+        contentLength: req.headers['content-length'] ?? null,
         body: Buffer.concat(chunks).toString('utf8'),
       });
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+      const { status, body } = recorder.reply;
+      res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return {
+  return Object.assign(recorder, {
     origin: `http://127.0.0.1:${port}`,
     requests,
     close: () =>
@@ -39,5 +46,5 @@ export async function startRecordingServer() {
         server.closeAllConnections();
         server.close(() => r());
       }),
-  };
+  });
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../../e2e/server/server';
 import { dashboardWorld } from '../../../../e2e/server/routes/dashboard';
 import { SEED_EMAIL } from '../../../../e2e/server/world';
-import { ApiClient } from '../../../core/api/api-client';
+import { gameClient } from '../../../test/support';
 import { ApiException } from '../../../core/api/api-exception';
 import { asList, asMap } from '../../../core/utils/json';
 import { DashboardRepository } from './dashboard-repository';
@@ -17,13 +17,10 @@ afterAll(() => fake.close());
 
 function repository(token: string | null) {
   const mutation = vi.fn();
-  const api = new ApiClient(
-    { readToken: async () => token },
-    () => 'en',
+  return {
+    repo: new DashboardRepository(gameClient(fake.origin, { token, lang: 'en', onMutation: mutation })),
     mutation,
-    fake.origin + '/api/v1/game',
-  );
-  return { repo: new DashboardRepository(api), mutation };
+  };
 }
 
 describe('DashboardRepository against the fake server', () => {

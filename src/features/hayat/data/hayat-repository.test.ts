@@ -1,54 +1,36 @@
 // @vitest-environment node
-import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, type JsonMap } from '../../../core/api/api-client';
+import type { JsonMap } from '../../../core/api/api-client';
+import { API_BASE_PATH } from '../../../core/config';
 import { advanceMonth } from '../../../../e2e/server/routes/hayat';
 import { startFakeServer, type FakeServer } from '../../../../e2e/server/server';
 import { SEED_EMAIL } from '../../../../e2e/server/world';
 import { asInt, asList, asMap } from '../../../core/utils/json';
-import { failure } from '../../../test/support';
+import { startRecordingServer } from '../../../test/recording-server';
+import { failure, gameClient } from '../../../test/support';
 import { HayatRepository } from './hayat-repository';
 
-interface Recorded {
-  method: string;
-  /** Path and query string exactly as sent, below the API base. */
-  url: string;
-  body: string;
-  contentLength: string | undefined;
-}
-
-let server: http.Server;
-let base: string;
-let recorded: Recorded[];
-let refuse: boolean;
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let mutations: ReturnType<typeof vi.fn<() => void>>;
 let repo: HayatRepository;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      recorded.push({
-        method: req.method ?? '',
-        url: (req.url ?? '').replace(/^\/api\/v1\/game/, ''),
-        body: Buffer.concat(chunks).toString('utf8'),
-        contentLength: req.headers['content-length'],
-      });
-      res.writeHead(refuse ? 422 : 200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(refuse ? { message: 'Bakiyen yetersiz.' } : { ok: true }));
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/v1/game`;
+  server = await startRecordingServer();
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 beforeEach(() => {
-  recorded = [];
-  refuse = false;
+  server.requests.length = 0;
+  server.reply = { status: 200, body: { ok: true } };
   mutations = vi.fn<() => void>();
-  repo = new HayatRepository(new ApiClient({ readToken: async () => 'tok' }, () => 'tr', mutations, base));
+  repo = new HayatRepository(gameClient(server.origin, { onMutation: mutations }));
 });
+
+/** The one request sent, its path and query below the API base. */
+function sent() {
+  expect(server.requests).toHaveLength(1);
+  const r = server.requests[0]!;
+  return { ...r, url: r.path.slice(API_BASE_PATH.length) + r.query };
+}
 
 // Every operation: what it sends, as the server sees it. An empty body means no body at all.
 const CASES: [string, (r: HayatRepository) => Promise<JsonMap>, string, string, string][] = [
@@ -105,14 +87,14 @@ const CASES: [string, (r: HayatRepository) => Promise<JsonMap>, string, string, 
 describe('requests', () => {
   it.each(CASES)('%s', async (_name, call, method, url, body) => {
     expect(await call(repo)).toEqual({ ok: true });
-    expect(recorded).toHaveLength(1);
-    expect(recorded[0]).toMatchObject({ method, url, body });
-    if (method === 'POST' && body === '') expect(recorded[0]!.contentLength ?? '0').toBe('0');
+    const r = sent();
+    expect(r).toMatchObject({ method, url, body });
+    if (method === 'POST' && body === '') expect(r.contentLength ?? '0').toBe('0');
     expect(mutations).toHaveBeenCalledTimes(method === 'POST' ? 1 : 0);
   });
 
   it('a refused action fails with the server’s message and fires no mutation event', async () => {
-    refuse = true;
+    server.reply = { status: 422, body: { message: 'Bakiyen yetersiz.' } };
     for (const call of [() => repo.evAl(101), () => repo.evGiderOde(), () => repo.seyahatSatinAl(4)]) {
       const e = await failure(call());
       expect(e.message).toBe('Bakiyen yetersiz.');
@@ -134,15 +116,7 @@ describe('against the fake server', () => {
   afterAll(() => fake.close());
   beforeEach(() => {
     fake.world.reset();
-    const token = fake.world.tokenFor(SEED_EMAIL);
-    live = new HayatRepository(
-      new ApiClient(
-        { readToken: async () => token },
-        () => 'tr',
-        () => undefined,
-        fake.origin + '/api/v1/game',
-      ),
-    );
+    live = new HayatRepository(gameClient(fake.origin, { token: fake.world.tokenFor(SEED_EMAIL) }));
   });
 
   it('paying marks the month paid and lowers the balance, once', async () => {

@@ -2,8 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../../e2e/server/server';
 import { SEED_EMAIL } from '../../../../e2e/server/world';
-import { ApiClient } from '../../../core/api/api-client';
-import { failure } from '../../../test/support';
+import { failure, gameClient } from '../../../test/support';
 import {
   HikayeRepository,
   INVALID_STORE_MESSAGE,
@@ -20,12 +19,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 
 function repository() {
-  const api = new ApiClient(
-    { readToken: async () => fake.world.tokenFor(SEED_EMAIL) },
-    () => 'en',
-    vi.fn(),
-    fake.origin + '/api/v1/game',
-  );
+  const api = gameClient(fake.origin, { token: () => fake.world.tokenFor(SEED_EMAIL), lang: 'en' });
   const get = vi.spyOn(api, 'get');
   return { repo: new HikayeRepository(api), get };
 }

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../../e2e/server/server';
 import { SEED_EMAIL } from '../../../../e2e/server/world';
-import { ApiClient } from '../../../core/api/api-client';
+import { gameClient } from '../../../test/support';
 import { asList, asMap } from '../../../core/utils/json';
 import { IstatistikRepository, RANKING_PERIODS, RANKING_SCOPES } from './istatistik-repository';
 import { BRAND_SALES_KEYS, readOwnPlace, readRankingRows } from './ranking-tables';
@@ -13,14 +13,9 @@ const seen: string[] = [];
 beforeAll(async () => {
   fake = await startFakeServer();
   fake.server.on('request', (req) => seen.push(String(req.url)));
-  const token = fake.world.tokenFor(SEED_EMAIL);
-  const api = new ApiClient(
-    { readToken: async () => token },
-    () => 'en',
-    () => {},
-    fake.origin + '/api/v1/game',
+  repo = new IstatistikRepository(
+    gameClient(fake.origin, { token: fake.world.tokenFor(SEED_EMAIL), lang: 'en' }),
   );
-  repo = new IstatistikRepository(api);
 });
 afterAll(() => fake.close());
 

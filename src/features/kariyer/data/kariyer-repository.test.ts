@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/api/api-client';
-import { failure } from '../../../test/support';
+import { failure, gameClient } from '../../../test/support';
 import { startRecordingServer } from '../../../test/recording-server';
 import { INVALID_AMOUNT_MESSAGE, KariyerRepository } from './kariyer-repository';
 
@@ -16,9 +15,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   mutations = vi.fn<() => void>();
-  repo = new KariyerRepository(
-    new ApiClient({ readToken: async () => 'tok' }, () => 'tr', mutations, server.origin + '/api/v1/game'),
-  );
+  repo = new KariyerRepository(gameClient(server.origin, { onMutation: mutations }));
 });
 
 const JSON_TYPE = 'application/json';

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startFakeServer, type FakeServer } from '../../../../e2e/server/server';
 import { auctionState } from '../../../../e2e/server/routes/muzayede';
 import { SEED_EMAIL } from '../../../../e2e/server/world';
-import { ApiClient, type JsonMap } from '../../../core/api/api-client';
-import { failure } from '../../../test/support';
+import type { ApiClient, JsonMap } from '../../../core/api/api-client';
+import { failure, gameClient } from '../../../test/support';
 import { MuzayedeRepository } from './muzayede-repository';
 import { readAuctionDetail, readAuctionLists, readWonWorks } from './muzayede-models';
 
@@ -20,9 +20,7 @@ beforeEach(() => {
   fake.world.reset();
   const token = fake.world.tokenFor(SEED_EMAIL);
   mutations = vi.fn<() => void>();
-  repo = new MuzayedeRepository(
-    new ApiClient({ readToken: async () => token }, () => 'tr', mutations, fake.origin + '/api/v1/game'),
-  );
+  repo = new MuzayedeRepository(gameClient(fake.origin, { token, onMutation: mutations }));
 });
 
 describe('requests', () => {
