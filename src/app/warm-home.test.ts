@@ -6,18 +6,20 @@ import {
   type DashboardController,
 } from '../features/dashboard/presentation/dashboard-controller';
 
+/** A router over empty pages at `paths`, with the home warming bound to a recording home controller. */
+function warm(paths: string[], initialLocation: string) {
+  const build = vi.fn(async () => {});
+  const container = new Container([
+    override(dashboardControllerProvider, { build } as unknown as DashboardController),
+  ]);
+  const screen = () => Promise.resolve({ default: () => null });
+  const router = new AppRouter({ routes: paths.map((path) => ({ path, screen })), initialLocation });
+  return { build, router, stop: warmHomeForSignIn(router, container) };
+}
+
 describe('warming the home screen for a sign-in', () => {
   it('asks for the home data as soon as the router leaves a way-in page for home, and only then', async () => {
-    const build = vi.fn(async () => {});
-    const container = new Container([
-      override(dashboardControllerProvider, { build } as unknown as DashboardController),
-    ]);
-    const screen = () => Promise.resolve({ default: () => null });
-    const router = new AppRouter({
-      routes: ['/login', '/register', '/dashboard', '/marka'].map((path) => ({ path, screen })),
-      initialLocation: '/marka',
-    });
-    const stop = warmHomeForSignIn(router, container);
+    const { build, router, stop } = warm(['/login', '/register', '/dashboard', '/marka'], '/marka');
     router.go('/dashboard');
     router.go('/login');
     router.go('/marka');
@@ -36,16 +38,7 @@ describe('warming the home screen for a sign-in', () => {
 
 describe('warming the home screen for a stored sign-in', () => {
   it('asks for the home data the moment the splash gives way to home', async () => {
-    const build = vi.fn(async () => {});
-    const container = new Container([
-      override(dashboardControllerProvider, { build } as unknown as DashboardController),
-    ]);
-    const screen = () => Promise.resolve({ default: () => null });
-    const router = new AppRouter({
-      routes: ['/splash', '/dashboard'].map((path) => ({ path, screen })),
-      initialLocation: '/splash',
-    });
-    const stop = warmHomeForSignIn(router, container);
+    const { build, router, stop } = warm(['/splash', '/dashboard'], '/splash');
     router.go('/dashboard');
     await vi.waitFor(() => expect(build).toHaveBeenCalledTimes(1));
     stop();
