@@ -13,9 +13,10 @@ export interface RecordedRequest {
 
 /**
  * A loopback server that records every request exactly as it arrives and answers with `reply`
- * (`{}` unless the test sets another).
+ * (`{}` unless the test sets another), or with what `answers` holds for the request's path
+ * (without the query) at that moment.
  */
-export async function startRecordingServer() {
+export async function startRecordingServer(answers: Map<string, unknown> = new Map()) {
   const requests: RecordedRequest[] = [];
   const recorder = { reply: { status: 200, body: {} as unknown } };
   const server = http.createServer((req, res) => {
@@ -31,7 +32,9 @@ export async function startRecordingServer() {
         contentLength: req.headers['content-length'] ?? null,
         body: Buffer.concat(chunks).toString('utf8'),
       });
-      const { status, body } = recorder.reply;
+      const { status, body } = answers.has(url.pathname)
+        ? { status: 200, body: answers.get(url.pathname) }
+        : recorder.reply;
       res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
     });
   });

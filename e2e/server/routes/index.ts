@@ -20,6 +20,7 @@ import { registerSecim } from './secim';
 import { registerSiparisler } from './siparisler';
 import { registerSuperlig } from './superlig';
 import { registerSurvivor } from './survivor';
+import { registerTopluluk } from './topluluk';
 import { registerYol } from './yol';
 
 /** Every feature's endpoints; each feature adds its own module here. */
@@ -44,4 +45,5 @@ export function registerAll(app: HttpApp, world: World, media: MediaStore) {
   registerHayat(app, world, media);
   registerSurvivor(app, world, media);
   registerPosta(app, world, media);
+  registerTopluluk(app, world, media);
 }

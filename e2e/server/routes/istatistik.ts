@@ -2,6 +2,7 @@ import { HttpError, type HttpApp } from '../http-app';
 import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
 import { shopWorld, storeLogoUrl } from './secim';
+import { communityMembers } from './topluluk';
 
 /**
  * Rankings: GET "/siralama-ozet" (the home card's excerpts) and GET "/istatistik" (the full tables
@@ -101,11 +102,16 @@ function brands(world: World): Brand[] {
   ];
 }
 
-/** The brands of a scope: everyone in the world, every other one in the country, a few in the community. */
-function brandsIn(all: Brand[], scope: Scope): Brand[] {
+/**
+ * The brands of a scope: everyone in the world, every other one in the country, and in the
+ * community its members' brands (a few brands for a player without a community).
+ */
+function brandsIn(world: World, me: FakeUser, scope: Scope): Brand[] {
+  const all = brands(world);
   if (scope === 'dunya') return all;
   if (scope === 'ulke') return all.filter((_, i) => i % 2 === 0);
-  return all.slice(0, 8);
+  const members = communityMembers(world, me.id);
+  return members ? all.filter((b) => members.some((m) => m.id === b.kullanici_id)) : all.slice(0, 8);
 }
 
 /** The scope's brands ordered with the player's own brand at `ownRank`; the others rotate by `turn`. */
@@ -120,7 +126,7 @@ function ordered(list: Brand[], me: FakeUser, ownRank: number, turn: number): Br
 
 function salesTable(world: World, me: FakeUser, scope: Scope, period: Period) {
   const list = ordered(
-    brandsIn(brands(world), scope),
+    brandsIn(world, me, scope),
     me,
     OWN_SALES_RANK[scope][period],
     PERIODS.indexOf(period) * 5,
@@ -131,7 +137,7 @@ function salesTable(world: World, me: FakeUser, scope: Scope, period: Period) {
 }
 
 function valueTable(world: World, me: FakeUser, scope: Scope) {
-  const list = ordered(brandsIn(brands(world), scope), me, OWN_VALUE_RANK[scope], 3);
+  const list = ordered(brandsIn(world, me, scope), me, OWN_VALUE_RANK[scope], 3);
   const rows = list.map((b, i) => ({ ...b, deger: (list.length - i) * 48_500 + 12_000 }));
   const i = rows.findIndex((r) => r.kullanici_id === me.id);
   return { rows, benim: i < 0 ? null : { sira: i + 1, deger: rows[i]!.deger } };
@@ -154,8 +160,10 @@ function players(world: World): Player[] {
 
 function wealthTable(world: World, me: FakeUser, scope: Scope) {
   const all = players(world);
-  const list =
-    scope === 'dunya'
+  const members = scope === 'topluluk' ? communityMembers(world, me.id) : null;
+  const list = members
+    ? members.map((m) => ({ ...m, ulke: '', logo_url: null }))
+    : scope === 'dunya'
       ? all
       : scope === 'ulke'
         ? all.filter((p) => p.ulke === me.ulke)
