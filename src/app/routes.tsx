@@ -76,7 +76,7 @@ export const appRoutes: readonly AppRoute[] = [
     screen: () => import('../features/muzayede/presentation/muzayede-detay-screen'),
     props: ({ params }) => ({ id: parseRouteInt(params.id) }),
   },
-  { path: '/topluluk' },
+  { path: '/topluluk', screen: () => import('../features/topluluk/presentation/community-screen') },
   { path: '/posta', screen: () => import('../features/posta/presentation/posta-screen') },
   {
     path: '/profil',

@@ -91,15 +91,12 @@ export function showBottomSheet<T>(
   return open('sheet', render, options);
 }
 
-/**
- * `showDialog` bound to the calling page: the dialogs it opened close with the page, answering as
- * a tap outside would, so an answer never reaches a page that has gone; one asked for after the
- * page has gone answers so at once.
- */
-export function usePageDialog(): <T>(
+type ShowBound = <T>(
   render: (close: CloseDialog<T>) => ReactNode,
   options?: DialogOptions,
-) => Promise<T | undefined> {
+) => Promise<T | undefined>;
+
+function useBound(kind: DialogEntry['kind']): ShowBound {
   const opened = useRef(new Set<DialogEntry>());
   const gone = useRef(false);
   useEffect(() => {
@@ -111,16 +108,33 @@ export function usePageDialog(): <T>(
       mine.clear();
     };
   }, []);
-  return useCallback(<T,>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) => {
-    if (gone.current) return Promise.resolve(undefined);
-    let entry: DialogEntry | null = null;
-    return open('dialog', render, options, (e) => {
-      entry = e;
-      opened.current.add(e);
-    }).finally(() => {
-      if (entry) opened.current.delete(entry);
-    });
-  }, []);
+  return useCallback(
+    <T,>(render: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}) => {
+      if (gone.current) return Promise.resolve(undefined);
+      let entry: DialogEntry | null = null;
+      return open(kind, render, options, (e) => {
+        entry = e;
+        opened.current.add(e);
+      }).finally(() => {
+        if (entry) opened.current.delete(entry);
+      });
+    },
+    [kind],
+  );
+}
+
+/**
+ * `showDialog` bound to the calling page: the dialogs it opened close with the page, answering as
+ * a tap outside would, so an answer never reaches a page that has gone; one asked for after the
+ * page has gone answers so at once.
+ */
+export function usePageDialog(): ShowBound {
+  return useBound('dialog');
+}
+
+/** `showBottomSheet` bound to the calling view, as `usePageDialog` is. */
+export function usePageBottomSheet(): ShowBound {
+  return useBound('sheet');
 }
 
 /** True while a dialog or sheet is open. */
