@@ -1,15 +1,10 @@
-import { useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import { useContainer, useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
-import { useTkt } from '../../../core/utils/tkt';
 import { AsyncView } from '../../../core/widgets/async-view';
+import { ChatReplyBar } from '../../../core/widgets/chat-reply-bar';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
-import { SendIcon } from '../../../core/widgets/icons';
 import { useAppLocalizations } from '../../../l10n';
 import { canReply, readThread, type PostaMessage } from '../data/posta-models';
 import { postaRepositoryProvider } from '../data/posta-repository';
@@ -144,68 +139,10 @@ function Bubble({ message }: { message: PostaMessage }) {
 
 function ReplyRow() {
   const l = useAppLocalizations();
-  const t = useTkt();
   const repo = useProvider(postaRepositoryProvider);
-  const [text, setText] = useState('');
   const send = useAction({
     mutationFn: (mesaj: string) => repo.reply(mesaj),
     invalidates: [postaKeys.all],
   });
-
-  const submit = () => {
-    const mesaj = text.trim();
-    if (mesaj === '') return;
-    // What was typed meanwhile stays; a failure keeps the text as it is and shows why.
-    send.run(mesaj, { onSuccess: () => setText((now) => (now.trim() === mesaj ? '' : now)) });
-  };
-
-  return (
-    <Box
-      component="form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-      sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}
-    >
-      <TextField
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        placeholder={l.postaHint}
-        fullWidth
-        size="small"
-        slotProps={{
-          htmlInput: { 'aria-label': l.postaHint, 'data-testid': 'posta-reply', dir: 'auto' },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            bgcolor: TkColors.white,
-            borderRadius: '22px',
-            minHeight: 44,
-          },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: '#D1D5DB' },
-        }}
-      />
-      <IconButton
-        type="submit"
-        aria-label={t('Gönder', 'Send')}
-        disabled={send.isPending}
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          '&:hover': { bgcolor: 'primary.dark' },
-          '&.Mui-disabled': { bgcolor: 'primary.main', color: 'primary.contrastText', opacity: 0.6 },
-        }}
-      >
-        {send.isPending ? (
-          <CircularProgress size={18} thickness={5} sx={{ color: 'inherit' }} />
-        ) : (
-          <SendIcon sx={{ fontSize: 20, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
-        )}
-      </IconButton>
-    </Box>
-  );
+  return <ChatReplyBar send={send} hint={l.postaHint} fieldTestId="posta-reply" />;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
-import { renderWidget } from '../../../core/widgets/widget-test-kit';
+import { renderScreen } from '../../../test/render-screen';
 import { ChatMessage, isFounder, type OwnCommunity } from '../data/community-models';
 import { Bubble, bubbleRules } from './chat-bubble';
 
@@ -78,7 +78,7 @@ describe('Bubble', () => {
 
   it("another player's bubble: the name opens the profile, a long press the moderation", async () => {
     const onModerate = vi.fn();
-    const { router } = renderWidget(<Bubble message={msg({})} ownId={1} onModerate={onModerate} />);
+    const { router } = renderScreen(<Bubble message={msg({})} ownId={1} onModerate={onModerate} />);
     await userEvent.click(screen.getByRole('button', { name: 'Elif Kaya' }));
     expect(router.push).toHaveBeenCalledWith('/profil/5');
     expect(onModerate).not.toHaveBeenCalled();
@@ -112,7 +112,7 @@ describe('Bubble', () => {
   ])('%s: text only, no gestures', (_name, fields, nameTag) => {
     vi.useFakeTimers();
     const onModerate = vi.fn();
-    renderWidget(
+    renderScreen(
       <Bubble message={msg({ ...fields, mesaj: '<b>kalın</b>' })} ownId={1} onModerate={onModerate} />,
     );
     const bubble = screen.getByTestId('chat-bubble');

@@ -1,28 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { vi } from 'vitest';
 import { ApiException } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
-import { override } from '../../../core/providers/container';
-import { routerProvider, type AppRouter } from '../../../core/router/router';
-import { closeAllDialogs } from '../../../core/widgets/dialogs';
-import { snackQueue } from '../../../core/widgets/snack-queue';
-import { fakeAuth, fakeRouter, testUser } from '../../../core/widgets/widget-test-kit';
-import { renderScreenWith } from '../../../test/render-screen';
+import { renderScreen, snackText, type Handler } from '../../../test/render-screen';
 import { deferred } from '../../../test/support';
-import { authControllerProvider } from '../../auth/presentation/auth-controller';
-import {
-  istatistikRepositoryProvider,
-  type IstatistikRepository,
-} from '../../istatistik/data/istatistik-repository';
-import { profilRepositoryProvider, type ProfilRepository } from '../../profil/data/profil-repository';
-import { communityRepositoryProvider, type CommunityRepository } from '../data/community-repository';
 import CommunityScreen from './community-screen';
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  snackQueue.clear();
-});
 
 const ME = 1;
 const MEMBER_STATE: JsonMap = {
@@ -32,68 +14,39 @@ const MEMBER_STATE: JsonMap = {
     { id: ME, adsoyad: 'Deniz Yılmaz', para: 250000 },
   ],
 };
-const CHAT: JsonMap = {
-  mesajlar: [
-    { id: 10, kullanici_id: 5, adsoyad: 'Elif Kaya', mesaj: 'Merhaba!', benim: false },
-    { id: 11, kullanici_id: ME, adsoyad: 'Deniz Yılmaz', mesaj: 'Selam', benim: true },
-    { id: 12, kullanici_id: 0, adsoyad: 'Sistem', mesaj: 'Hoş geldiniz', benim: 0 },
-  ],
-};
+const MESSAGES: JsonMap[] = [
+  { id: 10, kullanici_id: 5, adsoyad: 'Elif Kaya', mesaj: 'Merhaba!', benim: false },
+  { id: 11, kullanici_id: ME, adsoyad: 'Deniz Yılmaz', mesaj: 'Selam', benim: true },
+  { id: 12, kullanici_id: 0, adsoyad: 'Sistem', mesaj: 'Hoş geldiniz', benim: 0 },
+];
 
-type Fn = ReturnType<typeof vi.fn>;
-type Repo = { [K in keyof CommunityRepository]: Fn };
-
-function setup({
-  state = MEMBER_STATE as JsonMap | (() => JsonMap | Promise<JsonMap>),
-  chat = CHAT as JsonMap | (() => JsonMap | Promise<JsonMap>),
-  blocked = [] as number[] | (() => number[] | Promise<number[]>),
-  ranking = {} as JsonMap,
-  names = {} as Record<number, string | Error>,
-} = {}) {
-  const answer =
-    <T,>(v: T | (() => T | Promise<T>)) =>
-    async () =>
-      typeof v === 'function' ? (v as () => T | Promise<T>)() : v;
-  const repo: Repo = {
-    fetch: vi.fn(answer(state)),
-    messages: vi.fn(answer(chat)),
-    create: vi.fn(async () => ({})),
-    join: vi.fn(async () => ({})),
-    leave: vi.fn(async () => ({})),
-    postMessage: vi.fn(async () => ({})),
-    reportMessage: vi.fn(async () => ({})),
-    blockUser: vi.fn(async () => ({})),
-    unblockUser: vi.fn(async () => ({})),
-    blocked: vi.fn(answer(blocked)),
-  };
-  const stats = { fetch: vi.fn(async () => ranking), ozet: vi.fn() };
-  const profil = {
-    ofUser: vi.fn(async (id: number) => {
-      const n = names[id];
-      if (n instanceof Error) throw n;
-      return { user: { adsoyad: n } };
-    }),
-  };
-  const router = fakeRouter();
-  const auth = fakeAuth({ user: testUser({ id: ME }) });
-  const view = renderScreenWith(<CommunityScreen />, [
-    override(communityRepositoryProvider, repo as unknown as CommunityRepository),
-    override(istatistikRepositoryProvider, stats as unknown as IstatistikRepository),
-    override(profilRepositoryProvider, profil as unknown as ProfilRepository),
-    override(routerProvider, router as unknown as AppRouter),
-    override(authControllerProvider, auth.controller),
-  ]);
-  return { ...view, repo, stats, profil, router, auth };
+/** The community screen of player 1 over a scripted server; every action succeeds unless told. */
+function setup(answers: Record<string, Handler> = {}) {
+  return renderScreen(<CommunityScreen />, {
+    auth: { id: ME },
+    answers: {
+      'GET /topluluk': MEMBER_STATE,
+      'GET /topluluk/mesajlar': { mesajlar: MESSAGES },
+      'POST /topluluk/olustur': {},
+      'POST /topluluk/katil': {},
+      'POST /topluluk/ayril': {},
+      'POST /topluluk/mesaj': {},
+      'POST /topluluk/mesaj/10/sikayet': {},
+      'POST /topluluk/engelle': {},
+      'POST /topluluk/engeli-kaldir': {},
+      ...answers,
+    },
+  });
 }
 
-const snack = () => snackQueue.current?.text;
 const bubbles = () => screen.getAllByTestId('chat-bubble');
 // Taps what is disabled as well, to show that such a tap sends nothing.
 const forced = userEvent.setup({ pointerEventsCheck: 0 });
+const gone = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
 
 describe('join view', () => {
   it('an answer without a list: the founding card and the empty text', async () => {
-    setup({ state: {} });
+    setup({ 'GET /topluluk': {} });
     expect(
       await screen.findByRole('heading', { name: "You don't have a community yet" }),
     ).toBeInTheDocument();
@@ -105,8 +58,8 @@ describe('join view', () => {
   it('joins once however often it is tapped, then shows the chat; a row without a whole id cannot join', async () => {
     const joined = deferred<JsonMap>();
     let member = false;
-    const { repo } = setup({
-      state: () =>
+    const { api } = setup({
+      'GET /topluluk': () =>
         member
           ? MEMBER_STATE
           : {
@@ -116,8 +69,8 @@ describe('join view', () => {
                 { id: '4.5', ad: '<i>Yarım</i>', uye_sayisi: 1 },
               ],
             },
+      'POST /topluluk/katil': () => joined.promise,
     });
-    repo.join.mockImplementation(() => joined.promise);
     const rows = await screen.findAllByTestId('community-row');
     expect(rows.map((r) => r.textContent)).toEqual([
       'Kuzey Yıldızları2 membersJoin',
@@ -128,25 +81,27 @@ describe('join view', () => {
     await forced.click(join);
     await forced.click(join);
     await forced.click(within(rows[1]!).getByRole('button', { name: 'Join' }));
-    expect(repo.join.mock.calls).toEqual([[3]]);
+    expect(api.sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([{ topluluk_id: 3 }]);
     expect(join).toBeDisabled();
     member = true;
     await act(async () => joined.resolve({}));
     expect(await screen.findByTestId('chat-view')).toBeInTheDocument();
-    expect(repo.fetch).toHaveBeenCalledTimes(2);
+    expect(api.count('GET /topluluk')).toBe(2);
   });
 
   it('a refused join shows why and stays', async () => {
-    const { repo } = setup({ state: { liste: [{ id: 3, ad: 'Kuzey', uye_sayisi: 2 }] } });
-    repo.join.mockRejectedValue(new ApiException('Zaten bir topluluğun var.', 422));
+    const { api } = setup({
+      'GET /topluluk': { liste: [{ id: 3, ad: 'Kuzey', uye_sayisi: 2 }] },
+      'POST /topluluk/katil': new ApiException('Zaten bir topluluğun var.', 422),
+    });
     await userEvent.click(await screen.findByRole('button', { name: 'Join' }));
-    await waitFor(() => expect(snack()).toBe('Zaten bir topluluğun var.'));
+    await waitFor(() => expect(snackText()).toBe('Zaten bir topluluğun var.'));
     expect(screen.getByTestId('join-view')).toBeInTheDocument();
-    expect(repo.fetch).toHaveBeenCalledTimes(1);
+    expect(api.count('GET /topluluk')).toBe(1);
   });
 
   it('founding: a dismissed or empty name sends nothing; a name goes trimmed', async () => {
-    const { repo } = setup({ state: {} });
+    const { api } = setup({ 'GET /topluluk': {} });
     const found = await screen.findByRole('button', { name: 'Start a community' });
     await userEvent.click(found);
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -155,19 +110,19 @@ describe('join view', () => {
     await userEvent.type(screen.getByLabelText('Name'), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Create' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(repo.create).not.toHaveBeenCalled();
+    expect(api.count('POST /topluluk/olustur')).toBe(0);
 
     await userEvent.click(found);
     expect(screen.getByRole('dialog')).toHaveTextContent('Community name');
     await userEvent.type(screen.getByLabelText('Name'), '  Genç Tüccarlar {enter}');
-    await waitFor(() => expect(repo.create.mock.calls).toEqual([['Genç Tüccarlar']]));
-    await waitFor(() => expect(repo.fetch).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(api.last('POST /topluluk/olustur')?.data).toEqual({ ad: 'Genç Tüccarlar' }));
+    await waitFor(() => expect(api.count('GET /topluluk')).toBe(2));
   });
 });
 
 describe('chat view', () => {
   it('header, founder badge only for the founder, and the messages in the order sent', async () => {
-    setup();
+    const { api } = setup();
     expect(await screen.findByRole('heading', { name: 'Ege Girişimcileri' })).toHaveAttribute('dir', 'auto');
     expect(screen.getByText('3 members')).toBeInTheDocument();
     expect(screen.queryByTestId('founder-badge')).toBeNull();
@@ -179,72 +134,89 @@ describe('chat view', () => {
       ['true', 'Selam'],
       ['false', 'Hoş geldiniz'],
     ]);
+    expect(api.last('GET /topluluk/mesajlar')?.query).toEqual({ after_id: 0 });
     expect(screen.getByRole('button', { name: 'Community ranking' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Blocked users' })).toBeInTheDocument();
   });
 
   it('the founder sees the label', async () => {
-    setup({ state: { ...MEMBER_STATE, benim: { id: 4, ad: 'Ege', uye_sayisi: 1, kurucu_id: String(ME) } } });
+    setup({
+      'GET /topluluk': { ...MEMBER_STATE, benim: { id: 4, ad: 'Ege', uye_sayisi: 1, kurucu_id: '1' } },
+    });
     expect(await screen.findByTestId('founder-badge')).toHaveTextContent('Founder');
   });
 
   it('sending: spaces send nothing; a failure keeps the text; success clears it after one request', async () => {
-    const { repo } = setup();
+    const { api } = setup({
+      'POST /topluluk/mesaj': new ApiException('Mesaj en fazla 500 karakter olabilir.', 422),
+    });
     const field = await screen.findByRole('textbox', { name: 'Write a message...' });
     await waitFor(() => expect(bubbles()).toHaveLength(3));
     const send = screen.getByRole('button', { name: 'Send' });
     await userEvent.type(field, '   ');
     await userEvent.click(send);
-    expect(repo.postMessage).not.toHaveBeenCalled();
+    expect(api.count('POST /topluluk/mesaj')).toBe(0);
     expect(field).toHaveValue('   ');
 
-    repo.postMessage.mockRejectedValueOnce(new ApiException('Mesaj en fazla 500 karakter olabilir.', 422));
     await userEvent.clear(field);
     await userEvent.type(field, ' Yarın görüşürüz ');
     await userEvent.click(send);
-    await waitFor(() => expect(snack()).toBe('Mesaj en fazla 500 karakter olabilir.'));
+    await waitFor(() => expect(snackText()).toBe('Mesaj en fazla 500 karakter olabilir.'));
     expect(field).toHaveValue(' Yarın görüşürüz ');
     expect(send).toBeEnabled();
 
     const sent = deferred<JsonMap>();
-    repo.postMessage.mockImplementationOnce(() => sent.promise);
+    api.on('POST /topluluk/mesaj', () => sent.promise);
     await forced.click(send);
     await forced.click(send);
     fireEvent.submit(field.closest('form')!);
     expect(send).toBeDisabled();
-    expect(repo.postMessage.mock.calls.slice(1)).toEqual([['Yarın görüşürüz']]);
-    expect(repo.messages).toHaveBeenCalledTimes(1);
+    expect(api.sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([
+      { mesaj: 'Yarın görüşürüz' },
+      { mesaj: 'Yarın görüşürüz' },
+    ]);
+    expect(api.count('GET /topluluk/mesajlar')).toBe(1);
     await act(async () => sent.resolve({}));
     await waitFor(() => expect(field).toHaveValue(''));
-    expect(repo.messages).toHaveBeenCalledTimes(2);
-    expect(repo.fetch).toHaveBeenCalledTimes(1);
+    expect(api.count('GET /topluluk/mesajlar')).toBe(2);
+    expect(api.count('GET /topluluk')).toBe(1);
     expect(send).toBeEnabled();
   });
 
-  it('leaving asks first; a refusal shows why; yes brings back the join view', async () => {
+  it('leaving asks first and sends no body; a refusal shows why; yes brings back the join view', async () => {
     let left = false;
-    const { repo } = setup({ state: () => (left ? { liste: [] } : MEMBER_STATE) });
+    const { api } = setup({
+      'GET /topluluk': () => (left ? { liste: [] } : MEMBER_STATE),
+      'POST /topluluk/ayril': new ApiException('Kurucu topluluktan ayrılamaz.', 422),
+    });
     const leave = await screen.findByRole('button', { name: 'Leave' });
     await userEvent.click(leave);
     expect(screen.getByRole('dialog')).toHaveTextContent('Are you sure you want to leave the community?');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(repo.leave).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(api.count('POST /topluluk/ayril')).toBe(0);
 
-    repo.leave.mockRejectedValueOnce(new ApiException('Kurucu topluluktan ayrılamaz.', 422));
     await userEvent.click(leave);
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Leave' }));
-    await waitFor(() => expect(snack()).toBe('Kurucu topluluktan ayrılamaz.'));
+    await waitFor(() => expect(snackText()).toBe('Kurucu topluluktan ayrılamaz.'));
     expect(screen.getByTestId('chat-view')).toBeInTheDocument();
 
-    left = true;
+    api.on('POST /topluluk/ayril', () => {
+      left = true;
+      return {};
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(leave);
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Leave' }));
     expect(await screen.findByTestId('join-view')).toBeInTheDocument();
-    expect(repo.leave).toHaveBeenCalledTimes(2);
+    expect(api.sent.filter((r) => r.path === '/topluluk/ayril').map((r) => r.options)).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
-  it('a failed chat shows the error in place of the messages; the reply bar stays', async () => {
-    setup({ chat: () => Promise.reject(new ApiException('Sunucuya ulaşılamadı.')) });
+  it('a failed chat shows the error in place of the messages', async () => {
+    setup({ 'GET /topluluk/mesajlar': new ApiException('Sunucuya ulaşılamadı.') });
     expect(await screen.findByText('Error: Sunucuya ulaşılamadı.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Ege Girişimcileri' })).toBeInTheDocument();
   });
@@ -254,13 +226,13 @@ describe('moderation sheet', () => {
   async function moderate(index: number) {
     await waitFor(() => expect(bubbles()).toHaveLength(3));
     // A sheet closed before has slid away.
-    await waitFor(() => expect(screen.queryByTestId('moderation-sheet')).toBeNull());
+    await gone('moderation-sheet');
     fireEvent.contextMenu(bubbles()[index]!);
     return within(await screen.findByTestId('moderation-sheet'));
   }
 
   it('view profile; a report with an empty reason is sent and confirmed, the chat is not fetched again', async () => {
-    const { repo, router } = setup();
+    const { api, router } = setup();
     let sheet = await moderate(0);
     await userEvent.click(sheet.getByRole('button', { name: 'View profile' }));
     expect(router.push).toHaveBeenCalledWith('/profil/5');
@@ -270,32 +242,34 @@ describe('moderation sheet', () => {
     const dialog = within(await screen.findByRole('dialog', { name: 'Report' }));
     expect(dialog.getByRole('textbox', { name: 'Write a reason (optional)' })).toHaveValue('');
     await userEvent.click(dialog.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(snack()).toBe('Your report was received, our team will review it.'));
-    expect(repo.reportMessage.mock.calls).toEqual([[10, '']]);
-    expect(repo.messages).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(snackText()).toBe('Your report was received, our team will review it.'));
+    expect(api.last('POST /topluluk/mesaj/10/sikayet')?.data).toEqual({ sebep: '' });
+    expect(api.count('GET /topluluk/mesajlar')).toBe(1);
   });
 
   it('a reason is cut at 280 characters as the player sees them', async () => {
-    const { repo } = setup();
+    const { api } = setup();
     const sheet = await moderate(0);
     await userEvent.click(sheet.getByRole('button', { name: 'Report' }));
     const field = await screen.findByRole('textbox', { name: 'Write a reason (optional)' });
-    // Each family emoji is seven UTF-16 code units and one character.
+    // Each family emoji is eight UTF-16 code units and one character.
     await userEvent.click(field);
     await userEvent.paste('👨‍👩‍👧'.repeat(279) + 'abc');
     expect(screen.getByTestId('report-count')).toHaveTextContent('280/280');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
-    await waitFor(() => expect(repo.reportMessage).toHaveBeenCalledWith(10, '👨‍👩‍👧'.repeat(279) + 'a'));
+    await waitFor(() =>
+      expect(api.last('POST /topluluk/mesaj/10/sikayet')?.data).toEqual({ sebep: '👨‍👩‍👧'.repeat(279) + 'a' }),
+    );
   });
 
   it('block: confirmed, then the chat comes again before the snack; no block without a writer', async () => {
     let blocked = false;
-    const { repo } = setup({
-      chat: () => (blocked ? { mesajlar: (CHAT.mesajlar as unknown[]).slice(1) } : CHAT),
-    });
-    repo.blockUser.mockImplementation(async () => {
-      blocked = true;
-      return {};
+    const { api } = setup({
+      'GET /topluluk/mesajlar': () => ({ mesajlar: blocked ? MESSAGES.slice(1) : MESSAGES }),
+      'POST /topluluk/engelle': () => {
+        blocked = true;
+        return {};
+      },
     });
     // The message without a writer offers the report alone.
     let sheet = await moderate(2);
@@ -308,9 +282,9 @@ describe('moderation sheet', () => {
     const dialog = within(await screen.findByRole('dialog', { name: 'Block User' }));
     expect(dialog.getByText('Block this user? Their messages will no longer be shown.')).toBeInTheDocument();
     await userEvent.click(dialog.getByRole('button', { name: 'Block User' }));
-    await waitFor(() => expect(snack()).toBe('User blocked.'));
-    expect(repo.blockUser.mock.calls).toEqual([[5, 10]]);
-    expect(repo.messages).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(snackText()).toBe('User blocked.'));
+    expect(api.last('POST /topluluk/engelle')?.data).toEqual({ kullanici_id: 5, mesaj_id: 10 });
+    expect(api.count('GET /topluluk/mesajlar')).toBe(2);
     expect(bubbles()).toHaveLength(2);
   });
 });
@@ -318,9 +292,14 @@ describe('moderation sheet', () => {
 describe('blocked-users sheet', () => {
   it('names from the profiles with the numbered fallback; unblocking the last turns to the empty text', async () => {
     let ids = [5, 9];
-    const { repo } = setup({
-      blocked: () => ids,
-      names: { 5: 'Elif Kaya', 9: new ApiException('Yok', 404) },
+    const { api } = setup({
+      'GET /topluluk/engellenenler': () => ({ liste: [...ids] }),
+      'GET /profil/5': { user: { adsoyad: 'Elif Kaya' } },
+      'GET /profil/9': new ApiException('Oyuncu bulunamadı.', 404),
+      'POST /topluluk/engeli-kaldir': (r) => {
+        ids = ids.filter((x) => x !== r.data?.kullanici_id);
+        return {};
+      },
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Blocked users' }));
     const sheet = within(await screen.findByTestId('blocked-sheet'));
@@ -330,20 +309,18 @@ describe('blocked-users sheet', () => {
         'Player #9Unblock',
       ]),
     );
-
-    repo.unblockUser.mockImplementation(async (id: number) => {
-      ids = ids.filter((x) => x !== id);
-      return {};
-    });
     await userEvent.click(
       within(sheet.getAllByTestId('blocked-row')[0]!).getByRole('button', { name: 'Unblock' }),
     );
-    await waitFor(() => expect(snack()).toBe('User unblocked.'));
-    expect(repo.messages).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(snackText()).toBe('User unblocked.'));
+    expect(api.count('GET /topluluk/mesajlar')).toBe(2);
     expect(sheet.getAllByTestId('blocked-row')).toHaveLength(1);
     await userEvent.click(sheet.getByRole('button', { name: 'Unblock' }));
     expect(await sheet.findByText("You haven't blocked anyone.")).toBeInTheDocument();
-    expect(repo.unblockUser.mock.calls).toEqual([[5], [9]]);
+    expect(api.sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([
+      { kullanici_id: 5 },
+      { kullanici_id: 9 },
+    ]);
   });
 });
 
@@ -358,12 +335,12 @@ describe('ranking sheet', () => {
   };
 
   it('monthly community tables; no own line without benim_marka; the members tab; rows open profiles', async () => {
-    const { stats, router } = setup({ ranking: RANKING });
+    const { api, router } = setup({ 'GET /istatistik': RANKING });
     await userEvent.click(await screen.findByRole('button', { name: 'Community ranking' }));
     const sheet = within(await screen.findByTestId('ranking-sheet'));
     expect(sheet.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Brands', 'Richest', 'Members']);
     const brands = within(await sheet.findByTestId('rank-list-marka'));
-    expect(stats.fetch).toHaveBeenCalledWith('aylik', 'topluluk');
+    expect(api.last('GET /istatistik')?.query).toEqual({ scope: 'topluluk', period: 'aylik' });
     expect(brands.queryByTestId('rank-own-line')).toBeNull();
     expect(brands.getAllByTestId('rank-row').map((r) => r.textContent)).toEqual([
       '1Anadolu Bakkal40 sales',
@@ -380,17 +357,20 @@ describe('ranking sheet', () => {
     ]);
     await userEvent.click(brands.getAllByTestId('rank-row')[0]!);
     expect(router.push).toHaveBeenLastCalledWith('/profil/21');
-    await waitFor(() => expect(screen.queryByTestId('ranking-sheet')).toBeNull());
+    await gone('ranking-sheet');
   });
 
   it('without members only two tabs; the full ranking closes the sheet and opens the rankings', async () => {
-    const { router } = setup({ state: { benim: MEMBER_STATE.benim }, ranking: { marka: [], zengin: [] } });
+    const { router } = setup({
+      'GET /topluluk': { benim: MEMBER_STATE.benim },
+      'GET /istatistik': { marka: [], zengin: [] },
+    });
     await userEvent.click(await screen.findByRole('button', { name: 'Community ranking' }));
     const sheet = within(await screen.findByTestId('ranking-sheet'));
     expect(sheet.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Brands', 'Richest']);
     expect(await sheet.findAllByText('No rankings yet.')).toHaveLength(2);
     await userEvent.click(sheet.getByRole('button', { name: 'See full ranking' }));
     expect(router.push).toHaveBeenCalledWith('/istatistik');
-    await waitFor(() => expect(screen.queryByTestId('ranking-sheet')).toBeNull());
+    await gone('ranking-sheet');
   });
 });

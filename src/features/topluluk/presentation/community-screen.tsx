@@ -1,16 +1,16 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useContainer } from '../../../core/providers/container';
-import { useTkt } from '../../../core/utils/tkt';
+import { useAction } from '../../../core/providers/use-action';
 import { AsyncView } from '../../../core/widgets/async-view';
+import { ChatReplyBar } from '../../../core/widgets/chat-reply-bar';
 import { usePageDialog } from '../../../core/widgets/dialogs';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
-import { BlockIcon, SendIcon, TrophyIcon } from '../../../core/widgets/icons';
+import { BlockIcon, TrophyIcon } from '../../../core/widgets/icons';
 import { TkCard, TkSectionTitle } from '../../../core/widgets/tk';
 import { useAppLocalizations } from '../../../l10n';
 import { useAuthState } from '../../auth/presentation/auth-controller';
@@ -22,31 +22,26 @@ import {
   type CommunitySummary,
   type OwnCommunity,
 } from '../data/community-models';
-import { communityRepositoryProvider } from '../data/community-repository';
+import { communityRepositoryProvider, type CommunityRepository } from '../data/community-repository';
 import { Bubble } from './chat-bubble';
 import { CommunityNameDialog, ConfirmDialog } from './community-dialogs';
 import { useChatSheets, useModeration } from './community-sheets';
-import { CREAM, GREY, INK, noCaps, oneLineStart, snackError } from './community-styles';
+import { CREAM, GREY, INK, noCaps, oneLineStart } from './community-styles';
 import { _communityProvider, _mesajlarProvider, toplulukKeys } from './topluluk-queries';
 
-/** Founding, joining and leaving run one at a time; each fetches the community state before it ends. */
-function useMembership() {
+/**
+ * Founding, joining or leaving. The view switches only once the new community state has arrived,
+ * so the action runs (and its button stays disabled) until then.
+ */
+function useMembershipAction<TVars>(send: (repo: CommunityRepository, vars: TVars) => Promise<unknown>) {
   const c = useContainer();
   const queryClient = useQueryClient();
-  const refetchState = () => queryClient.invalidateQueries({ queryKey: toplulukKeys.state() });
-  const repo = () => c.read(communityRepositoryProvider);
-  const mutationKey = toplulukKeys.membership();
-  return {
-    create: useMutation({
-      mutationKey,
-      mutationFn: (name: string) => repo().create(name),
-      onSuccess: refetchState,
-    }),
-    join: useMutation({ mutationKey, mutationFn: (id: number) => repo().join(id), onSuccess: refetchState }),
-    leave: useMutation({ mutationKey, mutationFn: () => repo().leave(), onSuccess: refetchState }),
-    /** Read at the moment of asking, also after a dialog has been open. */
-    busy: () => queryClient.isMutating({ mutationKey }) > 0,
-  };
+  return useAction({
+    mutationFn: async (vars: TVars) => {
+      await send(c.read(communityRepositoryProvider), vars);
+      await queryClient.invalidateQueries({ queryKey: toplulukKeys.state() });
+    },
+  });
 }
 
 /** The player's community: the join view without one, the chat view with one. */
@@ -73,17 +68,13 @@ export default function CommunityScreen() {
 function JoinView({ liste }: { liste: CommunitySummary[] }) {
   const l = useAppLocalizations();
   const ask = usePageDialog();
-  const membership = useMembership();
-  const pending = membership.create.isPending || membership.join.isPending;
+  const create = useMembershipAction((repo, name: string) => repo.create(name));
+  const join = useMembershipAction((repo, id: number) => repo.join(id));
+  const pending = create.isPending || join.isPending;
 
   const _createDialog = async () => {
     const name = await ask<string>((close) => <CommunityNameDialog close={close} />);
-    if (!name || membership.busy()) return;
-    membership.create.mutate(name, { onError: snackError });
-  };
-  const join = (id: number) => {
-    if (membership.busy()) return;
-    membership.join.mutate(id, { onError: snackError });
+    if (name) create.run(name);
   };
 
   return (
@@ -144,7 +135,7 @@ function JoinView({ liste }: { liste: CommunitySummary[] }) {
               </Box>
               <Button
                 disabled={pending || id === null}
-                onClick={() => id !== null && join(id)}
+                onClick={() => id !== null && join.run(id)}
                 sx={{
                   ...noCaps,
                   flexShrink: 0,
@@ -202,15 +193,13 @@ function ChatView({ benim, uyeler }: { benim: OwnCommunity; uyeler: unknown[] })
   );
   const showModeration = useModeration(refetchChat);
   const sheets = useChatSheets(uyeler, ownId, refetchChat);
-  const membership = useMembership();
+  const leave = useMembershipAction((repo) => repo.leave());
 
   const _leave = async () => {
-    if (membership.busy()) return;
     const yes = await ask<boolean>((close) => (
       <ConfirmDialog text={l.topLeaveConfirm} yes={l.topLeave} close={close} />
     ));
-    if (yes !== true || membership.busy()) return;
-    membership.leave.mutate(undefined, { onError: snackError });
+    if (yes === true) leave.run(undefined);
   };
 
   // The list is anchored at its end (a reversed column); each new answer shows its last message.
@@ -262,7 +251,7 @@ function ChatView({ benim, uyeler }: { benim: OwnCommunity; uyeler: unknown[] })
           </IconButton>
         </Tooltip>
         <Button
-          disabled={membership.leave.isPending}
+          disabled={leave.isPending}
           onClick={() => void _leave()}
           sx={{ ...noCaps, minHeight: 44, flexShrink: 0, fontWeight: 700, color: '#B91C1C' }}
         >
@@ -304,78 +293,17 @@ function ChatView({ benim, uyeler }: { benim: OwnCommunity; uyeler: unknown[] })
 /** The reply field and the send button. Typing re-renders only this bar, not the chat. */
 function ReplyBar({ refetchChat }: { refetchChat: () => Promise<unknown> }) {
   const l = useAppLocalizations();
-  const t = useTkt();
   const c = useContainer();
-  const [text, setText] = useState('');
-  const send = useMutation({
-    mutationFn: (mesaj: string) => c.read(communityRepositoryProvider).postMessage(mesaj),
-    // The sending flag stays up until the chat with the new message has arrived.
-    onSuccess: () => refetchChat(),
+  // The sending flag stays up until the chat with the new message has arrived.
+  const send = useAction({
+    mutationFn: async (mesaj: string) => {
+      await c.read(communityRepositoryProvider).postMessage(mesaj);
+      await refetchChat();
+    },
   });
-  const _send = (e: FormEvent) => {
-    e.preventDefault();
-    const mesaj = text.trim();
-    if (mesaj === '' || send.isPending) return;
-    const sent = text;
-    send.mutate(mesaj, {
-      // What was typed after sending stays in the field.
-      onSuccess: () => setText((now) => (now.startsWith(sent) ? now.slice(sent.length) : now)),
-      onError: snackError,
-    });
-  };
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={_send}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        px: '12px',
-        pt: '8px',
-        pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
-        flexShrink: 0,
-      }}
-    >
-      <TextField
-        fullWidth
-        variant="filled"
-        hiddenLabel
-        size="small"
-        placeholder={l.postaHint}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-        slotProps={{
-          input: { disableUnderline: true },
-          htmlInput: { 'aria-label': l.postaHint, dir: 'auto', enterKeyHint: 'send' },
-        }}
-        sx={{
-          '& .MuiFilledInput-root': {
-            bgcolor: '#FFFFFF',
-            borderRadius: '22px',
-            border: '1px solid #DFE3E8',
-            minHeight: 44,
-            '&:hover, &.Mui-focused': { bgcolor: '#FFFFFF' },
-          },
-        }}
-      />
-      <IconButton
-        type="submit"
-        aria-label={t('Gönder', 'Send')}
-        disabled={send.isPending}
-        sx={{
-          width: 48,
-          height: 48,
-          flexShrink: 0,
-          bgcolor: 'primary.main',
-          color: '#FFFFFF',
-          '&:hover': { bgcolor: 'primary.dark' },
-          '&.Mui-disabled': { bgcolor: '#C9CED6', color: '#FFFFFF' },
-        }}
-      >
-        <SendIcon sx={{ fontSize: 22, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
-      </IconButton>
+    <Box sx={{ px: '12px', pt: '8px', pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)', flexShrink: 0 }}>
+      <ChatReplyBar send={send} hint={l.postaHint} />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -8,6 +8,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useContainer } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
 import { asIntOrNull, asMapOrNull } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
@@ -30,7 +31,7 @@ import type { ChatMessage } from '../data/community-models';
 import { communityRepositoryProvider } from '../data/community-repository';
 import type { ModerationChoices } from './chat-bubble';
 import { ConfirmDialog, ReportReasonDialog } from './community-dialogs';
-import { CREAM, GREY, INK, noCaps, oneLineStart, snackError } from './community-styles';
+import { CREAM, GREY, INK, noCaps, oneLineStart } from './community-styles';
 import {
   _engellenenlerProvider,
   _oyuncuAdiProvider,
@@ -167,23 +168,19 @@ export function useModeration(refetchChat: () => Promise<unknown>) {
   const l = useAppLocalizations();
   const c = useContainer();
   const router = useRouter();
-  const queryClient = useQueryClient();
   const sheet = usePageBottomSheet();
   const dialog = usePageDialog();
-  const report = useMutation({
-    mutationKey: toplulukKeys.moderation(),
+  const report = useAction({
     mutationFn: (v: { messageId: number; reason: string }) =>
       c.read(communityRepositoryProvider).reportMessage(v.messageId, v.reason),
   });
-  const block = useMutation({
-    mutationKey: toplulukKeys.moderation(),
-    mutationFn: (v: { userId: number; messageId: number }) =>
-      c.read(communityRepositoryProvider).blockUser(v.userId, v.messageId),
-    // The server leaves the blocked writer's messages out; the chat is fetched before the snack.
-    onSuccess: () => refetchChat(),
+  const block = useAction({
+    // The server leaves the blocked writer's messages out; the chat comes before the snack.
+    mutationFn: async (v: { userId: number; messageId: number }) => {
+      await c.read(communityRepositoryProvider).blockUser(v.userId, v.messageId);
+      await refetchChat();
+    },
   });
-  // Read at the moment of asking: the view may have re-rendered while a dialog was open.
-  const busy = () => queryClient.isMutating({ mutationKey: toplulukKeys.moderation() }) > 0;
   // One sheet at a time, however many presses arrive.
   const asking = useRef(false);
 
@@ -194,22 +191,18 @@ export function useModeration(refetchChat: () => Promise<unknown>) {
     } else if (choice === 'report' && m.id !== null) {
       const messageId = m.id;
       const reason = await dialog<string>((close) => <ReportReasonDialog close={close} />);
-      if (reason === undefined || busy()) return;
-      report.mutate(
-        { messageId, reason },
-        { onSuccess: () => tkSnack(l.topReportSent), onError: snackError },
-      );
+      if (reason !== undefined)
+        report.run({ messageId, reason }, { onSuccess: () => tkSnack(l.topReportSent) });
     } else if (choice === 'block' && m.id !== null && m.userId !== null) {
       const v = { userId: m.userId, messageId: m.id };
       const yes = await dialog<boolean>((close) => (
         <ConfirmDialog title={l.topBlock} text={l.topBlockConfirm} yes={l.topBlock} close={close} />
       ));
-      if (yes !== true || busy()) return;
-      block.mutate(v, { onSuccess: () => tkSnack(l.topBlockDone), onError: snackError });
+      if (yes === true) block.run(v, { onSuccess: () => tkSnack(l.topBlockDone) });
     }
   };
   return (m: ChatMessage, choices: ModerationChoices) => {
-    if (asking.current || busy()) return;
+    if (asking.current) return;
     asking.current = true;
     void ask(m, choices).finally(() => {
       asking.current = false;
@@ -372,18 +365,15 @@ function BlockedSheet({ refetchChat }: { refetchChat: () => Promise<unknown> }) 
   const c = useContainer();
   const queryClient = useQueryClient();
   const blocked = useQuery(_engellenenlerProvider(c));
-  const unblock = useMutation({
-    mutationFn: (id: number) => c.read(communityRepositoryProvider).unblockUser(id),
+  const unblock = useAction({
     // The list first, then the chat with the writer's messages back; the snack comes after both.
-    onSuccess: async () => {
+    mutationFn: async (id: number) => {
+      await c.read(communityRepositoryProvider).unblockUser(id);
       await queryClient.invalidateQueries({ queryKey: toplulukKeys.blocked() });
       await refetchChat();
     },
   });
-  const onUnblock = (id: number) => {
-    if (unblock.isPending) return;
-    unblock.mutate(id, { onSuccess: () => tkSnack(l.topUnblocked), onError: snackError });
-  };
+  const onUnblock = (id: number) => unblock.run(id, { onSuccess: () => tkSnack(l.topUnblocked) });
   return (
     <SheetFrame title={l.topBlockedUsers} height="60dvh" testId="blocked-sheet">
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

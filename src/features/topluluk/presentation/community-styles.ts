@@ -1,6 +1,3 @@
-import { errorText } from '../../../core/api/api-exception';
-import { tkSnack } from '../../../core/widgets/snack-queue';
-
 export const INK = '#14161A';
 export const GREY = '#6B7280';
 /** The founder's label and the player's own ranking row. */
@@ -20,5 +17,3 @@ export const oneLineStart = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 } as const;
-
-export const snackError = (e: unknown) => tkSnack(errorText(e));

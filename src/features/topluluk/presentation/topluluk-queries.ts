@@ -13,10 +13,6 @@ export const toplulukKeys = {
   ranking: () => [...toplulukKeys.all, 'siralama'] as const,
   blocked: () => [...toplulukKeys.all, 'engellenenler'] as const,
   playerName: (id: number) => [...toplulukKeys.all, 'oyuncu', id] as const,
-  /** The key of the report and block actions, so that a second one waits for the first. */
-  moderation: () => [...toplulukKeys.all, 'moderation'] as const,
-  /** The key of founding, joining and leaving: one at a time. */
-  membership: () => [...toplulukKeys.all, 'membership'] as const,
 };
 
 /** The own community and its members, or the communities to join. */
