@@ -42,6 +42,11 @@ function setup(answers: Record<string, Handler> = {}) {
 const bubbles = () => screen.getAllByTestId('chat-bubble');
 // Taps what is disabled as well, to show that such a tap sends nothing.
 const forced = userEvent.setup({ pointerEventsCheck: 0 });
+// One input event per text: typing key by key re-renders the field for every letter.
+async function typeIn(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
 const gone = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
 
 describe('join view', () => {
@@ -107,14 +112,15 @@ describe('join view', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await userEvent.click(found);
-    await userEvent.type(screen.getByLabelText('Name'), '   ');
+    await typeIn(screen.getByLabelText('Name'), '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Create' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(api.count('POST /topluluk/olustur')).toBe(0);
 
     await userEvent.click(found);
     expect(screen.getByRole('dialog')).toHaveTextContent('Community name');
-    await userEvent.type(screen.getByLabelText('Name'), '  Genç Tüccarlar {enter}');
+    await typeIn(screen.getByLabelText('Name'), '  Genç Tüccarlar ');
+    await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(api.last('POST /topluluk/olustur')?.data).toEqual({ ad: 'Genç Tüccarlar' }));
     await waitFor(() => expect(api.count('GET /topluluk')).toBe(2));
   });
@@ -153,13 +159,13 @@ describe('chat view', () => {
     const field = await screen.findByRole('textbox', { name: 'Write a message...' });
     await waitFor(() => expect(bubbles()).toHaveLength(3));
     const send = screen.getByRole('button', { name: 'Send' });
-    await userEvent.type(field, '   ');
+    await typeIn(field, '   ');
     await userEvent.click(send);
     expect(api.count('POST /topluluk/mesaj')).toBe(0);
     expect(field).toHaveValue('   ');
 
     await userEvent.clear(field);
-    await userEvent.type(field, ' Yarın görüşürüz ');
+    await typeIn(field, ' Yarın görüşürüz ');
     await userEvent.click(send);
     await waitFor(() => expect(snackText()).toBe('Mesaj en fazla 500 karakter olabilir.'));
     expect(field).toHaveValue(' Yarın görüşürüz ');
@@ -253,8 +259,7 @@ describe('moderation sheet', () => {
     await userEvent.click(sheet.getByRole('button', { name: 'Report' }));
     const field = await screen.findByRole('textbox', { name: 'Write a reason (optional)' });
     // Each family emoji is eight UTF-16 code units and one character.
-    await userEvent.click(field);
-    await userEvent.paste('👨‍👩‍👧'.repeat(279) + 'abc');
+    await typeIn(field, '👨‍👩‍👧'.repeat(279) + 'abc');
     expect(screen.getByTestId('report-count')).toHaveTextContent('280/280');
     await userEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() =>
