@@ -197,10 +197,11 @@ test('Arabic: joining a community whose chat mixes long, emoji and right-to-left
     .getByRole('button')
     .click();
   await expect(page.getByRole('heading', { name: 'Ege Girişimcileri' })).toBeVisible();
-  await expect(page.getByTestId('chat-bubble')).toHaveCount(5);
   await expect(bubble(page, 'مرحبا بالجميع').getByTestId('chat-text')).toHaveAttribute('dir', 'auto');
-  // The list opens at its end: the last message is in view.
+  // The list opens at its end: the last message is in view; of the 45 only those near it are on the page.
   await expect(bubble(page, 'Sıralamada ilk üçe')).toBeInViewport();
+  expect(await page.getByTestId('chat-bubble').count()).toBeLessThan(30);
+  await expect(bubble(page, 'Günün notu #1:')).toHaveCount(0);
   await app.shot('topluluk-chat-ar');
 
   await longPress(page, bubble(page, 'Yeni kozmetik'));
@@ -217,5 +218,12 @@ test('Arabic: joining a community whose chat mixes long, emoji and right-to-left
   );
   await expect(ranking.getByTestId('rank-list-zengin').locator('bdi').first()).toHaveText('620.000 VRN');
   await app.shot('topluluk-ranking-ar');
+  await page.keyboard.press('Escape');
+  await expect(ranking).toHaveCount(0);
+
+  // Scrolling up brings the older messages in.
+  await page.getByTestId('chat-list').evaluate((el) => el.scrollTo(0, 0));
+  await expect(bubble(page, 'Günün notu #1:')).toBeInViewport();
+  await expect(bubble(page, 'Sıralamada ilk üçe')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

@@ -59,7 +59,14 @@ function seed(): ToplulukState {
     { id: 2, ad: 'Kuzey Yıldızları', kurucu_id: 25, uyeler: [25, 26] },
     { id: 3, ad: 'تجار النيل', kurucu_id: 314, uyeler: [314] },
   ];
+  // An older stretch of the chat, long enough that only part of it is on the page at a time.
+  const older: [number, number, string][] = Array.from({ length: 40 }, (_, i) => [
+    1,
+    [21, 22, 24, 308][i % 4]!,
+    `Günün notu #${i + 1}: stokları kontrol etmeyi unutmayın.`,
+  ]);
   const texts: [number, number, string][] = [
+    ...older,
     [1, 21, 'Herkese merhaba! Bu ay hedefimiz 500 satış.'],
     [1, 22, LONG_MESSAGE],
     [1, 24, 'Yeni kozmetik serisi geliyor 💄✨👩🏽‍🔬'],

@@ -3,10 +3,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRouter } from '../../../core/router/router';
 import { openProfile } from '../../../core/widgets/open-profile';
+import { TkColors } from '../../../core/theme/colors';
 import type { ChatMessage } from '../data/community-models';
 import { GREY, INK } from './community-styles';
 
-export const OWN_BUBBLE = '#2B2F36';
+export const OWN_BUBBLE = TkColors.ink;
 
 /** What the moderation sheet of a message can do. */
 export interface ModerationChoices {
@@ -129,8 +130,8 @@ export function Bubble({
         px: '12px',
         py: '8px',
         borderRadius: '14px',
-        bgcolor: rules.own ? OWN_BUBBLE : '#FFFFFF',
-        color: rules.own ? '#FFFFFF' : INK,
+        bgcolor: rules.own ? OWN_BUBBLE : TkColors.white,
+        color: rules.own ? TkColors.white : INK,
         boxShadow: rules.own ? 'none' : '0 1px 2px rgba(0,0,0,0.08)',
         // A long press opens the sheet, not the browser's selection.
         ...(choices ? { userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' } : {}),

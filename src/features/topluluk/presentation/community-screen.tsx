@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,11 +7,13 @@ import Tooltip from '@mui/material/Tooltip';
 import { useContainer } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { AsyncView } from '../../../core/widgets/async-view';
+import { ChatList } from '../../../core/widgets/chat-list';
 import { ChatReplyBar } from '../../../core/widgets/chat-reply-bar';
 import { usePageDialog } from '../../../core/widgets/dialogs';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { BlockIcon, TrophyIcon } from '../../../core/widgets/icons';
 import { TkCard, TkSectionTitle } from '../../../core/widgets/tk';
+import { TkColors } from '../../../core/theme/colors';
 import { useAppLocalizations } from '../../../l10n';
 import { useAuthState } from '../../auth/presentation/auth-controller';
 import {
@@ -121,7 +123,7 @@ function JoinView({ liste }: { liste: CommunitySummary[] }) {
                 display: 'flex',
                 alignItems: 'center',
                 gap: '12px',
-                bgcolor: '#FFFFFF',
+                bgcolor: TkColors.white,
                 borderRadius: '14px',
                 px: '14px',
                 py: '10px',
@@ -202,12 +204,6 @@ function ChatView({ benim, uyeler }: { benim: OwnCommunity; uyeler: unknown[] })
     if (yes === true) leave.run(undefined);
   };
 
-  // The list is anchored at its end (a reversed column); each new answer shows its last message.
-  const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [list]);
-
   return (
     <Box
       data-testid="chat-view"
@@ -220,7 +216,7 @@ function ChatView({ benim, uyeler }: { benim: OwnCommunity; uyeler: unknown[] })
           display: 'flex',
           alignItems: 'center',
           gap: '4px',
-          bgcolor: '#FFFFFF',
+          bgcolor: TkColors.white,
           pl: '16px',
           pr: '8px',
           py: '8px',
@@ -261,27 +257,13 @@ function ChatView({ benim, uyeler }: { benim: OwnCommunity; uyeler: unknown[] })
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AsyncView query={messages} minHeight="100%">
           {() => (
-            <Box
-              ref={scroller}
-              role="log"
-              aria-label={benim.ad}
-              tabIndex={0}
-              data-testid="chat-list"
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column-reverse',
-                outline: 'none',
-              }}
-            >
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '12px' }}>
-                {list.map((m, i) => (
-                  <Bubble key={`${i}-${m.id}`} message={m} ownId={ownId} onModerate={showModeration} />
-                ))}
-              </Box>
-            </Box>
+            <ChatList
+              items={list}
+              itemKey={(m, i) => `${i}-${m.id}`}
+              label={benim.ad}
+              testId="chat-list"
+              renderItem={(m) => <Bubble message={m} ownId={ownId} onModerate={showModeration} />}
+            />
           )}
         </AsyncView>
       </Box>

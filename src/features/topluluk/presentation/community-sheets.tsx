@@ -19,6 +19,7 @@ import { openProfile } from '../../../core/widgets/open-profile';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { TabViews } from '../../../core/widgets/tab-views';
 import { Tappable } from '../../../core/widgets/tappable';
+import { TkColors } from '../../../core/theme/colors';
 import { useAppLocalizations } from '../../../l10n';
 import {
   BRAND_SALES_KEYS,
@@ -121,7 +122,7 @@ function ModerationEntry({
         fontFamily: 'inherit',
         fontSize: 16,
         color: INK,
-        '&.Mui-disabled': { color: '#9CA3AF' },
+        '&.Mui-disabled': { color: TkColors.faint },
       }}
     >
       <Icon sx={{ fontSize: 24 }} />

@@ -1,5 +1,7 @@
-export const INK = '#14161A';
-export const GREY = '#6B7280';
+import { TkColors } from '../../../core/theme/colors';
+
+export const INK = TkColors.night;
+export const GREY = TkColors.muted;
 /** The founder's label and the player's own ranking row. */
 export const CREAM = '#FFF1DC';
 export const noCaps = { textTransform: 'none' } as const;
