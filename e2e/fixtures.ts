@@ -104,6 +104,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     fake.world.reset();
     fake.media.clear();
     fake.knobs.length = 0;
+    fake.log.length = 0;
+    fake.release();
     await use(new AppDriver(page, fake));
   },
 });

@@ -5,12 +5,33 @@ import { HttpApp, HttpError, parseForm, parseJson, readBody, sendJson, type Ctx 
 import { World } from './world';
 import { MediaStore, placeholderSvg } from './media';
 import { registerAll } from './routes';
+import { isAnswerMutation, mutateAnswer, replacedAnswer, type Json, type Mutation } from './mutations';
 
 export const API_PREFIX = '/api/v1/game';
 
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
 /** Failures the client must survive, switched on per path prefix by tests. */
 export type KnobKind =
-  'html502' | 'list200' | 'empty200' | 'empty404' | 'nullMessage404' | 'delay' | 'status';
+  | 'html502'
+  | 'list200'
+  | 'empty200'
+  | 'empty404'
+  | 'nullMessage404'
+  | 'delay'
+  | 'status'
+  /** Rewrites the real answer by one named mutation (see mutations.ts). */
+  | 'mutate'
+  /** Holds the request until `release()`, then answers it as usual. */
+  | 'hang'
+  /** Drops the connection as the request arrives: the server does not act. */
+  | 'reset'
+  /**
+   * Acts, then drops the connection without an answer: what a phone sees when its network goes
+   * after the server has acted. Chromium then sends the same POST again by itself when the
+   * connection was a reused one, so the server acts twice for one send of the app.
+   */
+  | 'dropAfterActing';
 export interface Knob {
   path: string;
   kind: KnobKind;
@@ -19,6 +40,30 @@ export interface Knob {
   body?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Only this path, not the paths below it. */
+  exact?: boolean;
+  /** Only requests of this method. */
+  method?: string;
+  /** 'mutate': the mutation, the seed that picks its place and, optionally, the field it changes. */
+  mutation?: Mutation;
+  seed?: number;
+  field?: string;
+}
+
+/** One request to the game interface, as the fake server saw and answered it. */
+export interface ApiLogEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  /** The answer's status; 0 when the connection was dropped or the request is still held. */
+  status: number;
+  /** True when a handler ran and answered 2xx: the server acted on it. */
+  acted: boolean;
+  /** The answer body when it was JSON. */
+  body?: unknown;
+  /** The knob that changed it, and for a mutation the place it changed. */
+  knob?: string;
+  place?: string | null;
 }
 
 const MIME: Record<string, string> = {
@@ -70,6 +115,10 @@ export interface FakeServer {
   media: MediaStore;
   app: HttpApp;
   knobs: Knob[];
+  /** Every request to the game interface since the last reset, in arrival order. */
+  log: ApiLogEntry[];
+  /** Lets every request held by a 'hang' knob go on. */
+  release(): void;
   origin: string;
   close(): Promise<void>;
 }
@@ -82,6 +131,12 @@ export async function startFakeServer({
   const media = new MediaStore();
   const app = new HttpApp();
   const knobs: Knob[] = [];
+  const log: ApiLogEntry[] = [];
+  const held = new Set<() => void>();
+  const release = () => {
+    for (const r of [...held]) r();
+    held.clear();
+  };
   registerAll(app, world, media);
   const dist = distDir ? resolve(distDir) : null;
 
@@ -116,6 +171,8 @@ export async function startFakeServer({
       world.reset();
       media.clear();
       knobs.length = 0;
+      log.length = 0;
+      release();
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/__test/knob') {
@@ -128,22 +185,59 @@ export async function startFakeServer({
     sendJson(res, 404, { message: 'unknown control' });
   }
 
+  function knobFor(method: string, path: string): Knob | undefined {
+    return knobs.find(
+      (k) =>
+        (k.times === undefined || k.times > 0) &&
+        (k.method === undefined || k.method === method) &&
+        (k.exact ? path === k.path : path.startsWith(k.path)),
+    );
+  }
+
   async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
     const path = url.pathname.slice(API_PREFIX.length) || '/';
-    const knob = knobs.find((k) => path.startsWith(k.path) && (k.times === undefined || k.times > 0));
+    const method = req.method ?? 'GET';
+    const entry: ApiLogEntry = { method, path, query: url.search, status: 0, acted: false };
+    log.push(entry);
+    const knob = knobFor(method, path);
+    const raw = await readBody(req);
     if (knob) {
       if (knob.times !== undefined) knob.times--;
-      if (knob.kind === 'delay') await new Promise((r) => setTimeout(r, knob.ms ?? 1000));
-      else return answerKnob(res, knob);
+      entry.knob = knob.kind === 'mutate' ? `mutate:${knob.mutation}` : knob.kind;
+      if (knob.kind === 'delay') await sleep(knob.ms ?? 1000);
+      else if (knob.kind === 'hang') await new Promise<void>((r) => held.add(r));
+      else if (knob.kind === 'reset') return void req.socket.destroy();
+      else if (knob.kind === 'mutate') return mutated(req, res, url, raw, knob, entry);
+      else if (knob.kind !== 'dropAfterActing') return answerKnob(res, knob, entry);
     }
+    const answer = await realAnswer(req, res, url, raw);
+    if (!answer) return;
+    entry.acted = answer.status >= 200 && answer.status < 300;
+    if (knob?.kind === 'dropAfterActing') return void req.socket.destroy();
+    send(res, entry, answer.status, answer.body);
+  }
+
+  function send(res: http.ServerResponse, entry: ApiLogEntry, status: number, body: unknown) {
+    entry.status = status;
+    entry.body = body;
+    sendJson(res, status, body);
+  }
+
+  /** The handler's answer; null when the handler wrote the response itself. */
+  async function realAnswer(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    raw: Buffer,
+  ): Promise<{ status: number; body: unknown } | null> {
+    const path = url.pathname.slice(API_PREFIX.length) || '/';
     const method = req.method ?? 'GET';
     const found = app.match(method, path);
-    const raw = await readBody(req);
     // Every write of the app declares its body, a POST without data included.
     const type = String(req.headers['content-type'] ?? '');
     if (method === 'POST' && !/^(application\/json|multipart\/form-data)\b/.test(type))
-      return sendJson(res, 415, { message: `Gövde türü yok: POST ${path}` });
-    if (!found) return sendJson(res, 404, { message: `Bulunamadı: ${method} ${path}` });
+      return { status: 415, body: { message: `Gövde türü yok: POST ${path}` } };
+    if (!found) return { status: 404, body: { message: `Bulunamadı: ${method} ${path}` } };
     const auth = String(req.headers.authorization ?? '');
     const ctx: Ctx = {
       req,
@@ -159,15 +253,50 @@ export async function startFakeServer({
     };
     try {
       const result = await found.handler(ctx);
-      if (res.writableEnded) return;
-      sendJson(res, 200, result ?? {});
+      if (res.writableEnded) return null;
+      return { status: 200, body: result ?? {} };
     } catch (e) {
-      if (e instanceof HttpError) return sendJson(res, e.status, { message: e.message });
+      if (e instanceof HttpError) return { status: e.status, body: { message: e.message } };
       throw e;
     }
   }
 
-  function answerKnob(res: http.ServerResponse, k: Knob) {
+  async function mutated(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    raw: Buffer,
+    knob: Knob,
+    entry: ApiLogEntry,
+  ) {
+    const mutation = knob.mutation ?? 'null';
+    if (isAnswerMutation(mutation)) {
+      const replaced = replacedAnswer(mutation);
+      if (replaced) return send(res, entry, replaced.status, replaced.body);
+      if (mutation === 'reset') return void req.socket.destroy();
+      if (mutation === 'empty-body') return void res.writeHead((entry.status = 200)).end();
+      if (mutation === 'html-502') return answerKnob(res, { path: knob.path, kind: 'html502' }, entry);
+      // 'slow': the real answer, after the client's whole (test-shortened) retry schedule.
+      await sleep(knob.ms ?? 1500);
+    }
+    const answer = await realAnswer(req, res, url, raw);
+    if (!answer) return;
+    entry.acted = answer.status >= 200 && answer.status < 300;
+    if (isAnswerMutation(mutation) || !entry.acted) return send(res, entry, answer.status, answer.body);
+    const result = mutateAnswer(answer.body as Json, mutation, { seed: knob.seed, field: knob.field });
+    entry.place = result.place;
+    send(res, entry, answer.status, result.body);
+  }
+
+  function answerKnob(res: http.ServerResponse, k: Knob, entry: ApiLogEntry) {
+    entry.status =
+      k.kind === 'html502'
+        ? 502
+        : k.kind === 'status'
+          ? (k.status ?? 500)
+          : k.kind.endsWith('404')
+            ? 404
+            : 200;
     switch (k.kind) {
       case 'html502':
         res
@@ -243,9 +372,12 @@ export async function startFakeServer({
     media,
     app,
     knobs,
+    log,
+    release,
     origin: `http://127.0.0.1:${actualPort}`,
     close: () =>
       new Promise<void>((r) => {
+        release();
         server.closeAllConnections();
         server.close(() => r());
       }),

@@ -21,6 +21,22 @@ export function isRetryable(error: unknown): boolean {
   );
 }
 
+declare global {
+  interface Window {
+    /** Set by an end-to-end init script only, so that a failure journey does not wait the whole schedule. */
+    __TV_RETRY_BASE_MS__?: number;
+  }
+}
+
+/**
+ * The shortened first wait that an end-to-end journey asks for through a page global; the app
+ * itself never sets it. It can only shorten the schedule, never lengthen or disable it.
+ */
+export function pageRetryBaseMs(): number | undefined {
+  const v = typeof window === 'undefined' ? undefined : window.__TV_RETRY_BASE_MS__;
+  return typeof v === 'number' && Number.isFinite(v) && v >= 1 && v < RETRY_BASE_MS ? v : undefined;
+}
+
 /** The app's one query client. `retryBaseMs` is the test setting that shortens the schedule. */
 export function createQueryClient({
   retryBaseMs = RETRY_BASE_MS,

@@ -5,7 +5,7 @@ import { createSecureStore } from '../storage/secure-store';
 import { TokenStorage } from '../storage/token-storage';
 import { preferencesProvider } from '../storage/preferences';
 import { provider } from './container';
-import { createQueryClient } from './query-client';
+import { createQueryClient, pageRetryBaseMs } from './query-client';
 import { SessionReset } from './session-reset';
 
 export const secureStorageProvider = provider('secureStorage', () => createSecureStore());
@@ -44,7 +44,7 @@ export const apiClientProvider = provider(
 
 export const queryClientProvider = provider(
   'queryClient',
-  () => createQueryClient(),
+  () => createQueryClient({ retryBaseMs: pageRetryBaseMs() }),
   (q) => q.clear(),
 );
 
