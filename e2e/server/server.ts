@@ -48,6 +48,8 @@ export interface Knob {
   mutation?: Mutation;
   seed?: number;
   field?: string;
+  /** Only requests of the browser whose "tv_lane" cookie has this value (walks run several at once). */
+  lane?: string;
 }
 
 /** One request to the game interface, as the fake server saw and answered it. */
@@ -55,6 +57,8 @@ export interface ApiLogEntry {
   readonly method: string;
   readonly path: string;
   readonly query: string;
+  /** The "tv_lane" cookie of the browser that sent it. */
+  readonly lane?: string;
   /** The answer's status; 0 when the connection was dropped or the request is still held. */
   status: number;
   /** True when a handler ran and answered 2xx: the server acted on it. */
@@ -185,10 +189,11 @@ export async function startFakeServer({
     sendJson(res, 404, { message: 'unknown control' });
   }
 
-  function knobFor(method: string, path: string): Knob | undefined {
+  function knobFor(method: string, path: string, lane: string | undefined): Knob | undefined {
     return knobs.find(
       (k) =>
         (k.times === undefined || k.times > 0) &&
+        (k.lane === undefined || k.lane === lane) &&
         (k.method === undefined || k.method === method) &&
         (k.exact ? path === k.path : path.startsWith(k.path)),
     );
@@ -197,9 +202,10 @@ export async function startFakeServer({
   async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
     const path = url.pathname.slice(API_PREFIX.length) || '/';
     const method = req.method ?? 'GET';
-    const entry: ApiLogEntry = { method, path, query: url.search, status: 0, acted: false };
+    const lane = /(?:^|;\s*)tv_lane=([^;]*)/.exec(String(req.headers.cookie ?? ''))?.[1];
+    const entry: ApiLogEntry = { method, path, query: url.search, lane, status: 0, acted: false };
     log.push(entry);
-    const knob = knobFor(method, path);
+    const knob = knobFor(method, path, lane);
     const raw = await readBody(req);
     if (knob) {
       if (knob.times !== undefined) knob.times--;

@@ -1,0 +1,84 @@
+/**
+ * The walk over the app's own route table that the hostile-answers, accessibility and sign-out
+ * journeys share. A screen joins the walk by having a `screen` in the route table; rows without
+ * one (not built yet) and redirect-only rows are left out.
+ *
+ * A route with path parameters needs an entry in ROUTE_VISITS naming values that the fake world
+ * holds; the walk fails with a message naming the pattern until it has one. An entry can also say
+ * in which session the route is shown and arrange the fake world for it (a brand for "/marka").
+ */
+import { appRoutes } from '../../src/core/router/routes';
+import type { AppRoute } from '../../src/core/router/route-types';
+import type { World } from '../server/world';
+import { giveSampleBrand } from './sample-world';
+
+export type Session = 'signed-in' | 'signed-out' | 'terms-not-accepted';
+
+export interface RouteVisit {
+  /** Values of the path parameters: ids and slugs that the fake world holds. */
+  readonly params?: Readonly<Record<string, string>>;
+  /** The session the route is shown in; signed in (as the seeded player) unless said. */
+  readonly session?: Session;
+  /** Arranges the fake world before the route is opened. */
+  readonly arrange?: (world: World) => void;
+  /** This route also takes the hostile answers of the frame (the player record behind the heads-up bar). */
+  readonly frame?: boolean;
+}
+
+/** Keyed by the route's full pattern, as the route table spells it. Extend it as screens are built. */
+export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
+  '/eula': { session: 'terms-not-accepted' },
+  '/login': { session: 'signed-out' },
+  '/register': { session: 'signed-out' },
+  '/marka': { arrange: (w) => giveSampleBrand(w, 1), frame: true },
+  '/secim/:slug': { params: { slug: 'gida' } },
+  // Product 1 is a food product of another player's store.
+  '/secim/:slug/:id': { params: { slug: 'gida', id: '1' } },
+  '/muzayede/:id': { params: { id: '1' } },
+  '/pazar/:id': { params: { id: '1' } },
+  '/borsa/:id': { params: { id: '1' } },
+  '/profil/:id': { params: { id: '2' } },
+};
+
+export interface WalkRoute {
+  /** The row's full pattern ("/secim/:slug/:id"). */
+  readonly pattern: string;
+  /** The address the walk opens. */
+  readonly path: string;
+  readonly session: Session;
+  readonly arrange?: (world: World) => void;
+  readonly frame: boolean;
+}
+
+function flatten(rows: readonly AppRoute[], parent = ''): { pattern: string; row: AppRoute }[] {
+  return rows.flatMap((row) => {
+    const pattern = row.path.startsWith('/') ? row.path : parent.replace(/\/+$/, '') + '/' + row.path;
+    return [{ pattern, row }, ...flatten(row.children ?? [], pattern)];
+  });
+}
+
+/** The built routes of the table, in table order, each with the address the walk opens. */
+export function walkRoutes(rows: readonly AppRoute[] = appRoutes): WalkRoute[] {
+  return flatten(rows)
+    .filter(({ row }) => row.screen && !row.redirect)
+    .map(({ pattern }) => {
+      const visit = ROUTE_VISITS[pattern] ?? {};
+      const path = pattern.replace(/:(\w+)/g, (_, name: string) => {
+        const value = visit.params?.[name];
+        if (value === undefined)
+          throw new Error(
+            `The route "${pattern}" has the parameter ":${name}" but no value for it: ` +
+              `add "${pattern}": { params: { ${name}: '…' } } with an id the fake world holds to ROUTE_VISITS ` +
+              `in e2e/walk/route-visits.ts.`,
+          );
+        return encodeURIComponent(value);
+      });
+      return {
+        pattern,
+        path,
+        session: visit.session ?? 'signed-in',
+        arrange: visit.arrange,
+        frame: visit.frame === true,
+      };
+    });
+}
