@@ -14,8 +14,6 @@ import { fixedPlan, randomPlan, surveyOf, type HostileRun } from '../walk/hostil
 import { openLane, sessionStorageValues, type PageWatch } from '../walk/page-watch';
 import { walkRoutes, type WalkRoute } from '../walk/route-visits';
 
-/** Tests per route, so that the four workers share a long route's sample. */
-const SHARDS = 2;
 /** Browsers per test, each walking its share of the sample at the same time. */
 const LANES = 3;
 
@@ -30,7 +28,7 @@ const routes = walkRoutes().filter(
 test.describe.configure({ mode: 'parallel' });
 
 for (const route of routes) {
-  const shards = replay ? 1 : SHARDS;
+  const shards = replay ? 1 : route.shards;
   for (let shard = 0; shard < shards; shard++) {
     test(`hostile answers: ${route.pattern} (${shard + 1}/${shards})`, async ({ browser, app }) => {
       test.setTimeout(240_000);
@@ -43,12 +41,22 @@ for (const route of routes) {
       );
       for (const l of lanes) await l.watch.install(sessionStorageValues(app.fake, route.session));
 
-      // The survey: a clean visit, which must itself keep every rule.
+      // The page beneath a child route's page is walked by its own route: its answers are left out.
       const first = lanes[0]!.watch;
+      const beneath = new Set<string>();
+      if (route.parentPath) {
+        await first.open(route.parentPath);
+        await first.settle();
+        for (const e of app.fake.log) beneath.add(e.path);
+        app.fake.log.length = 0;
+      }
+      // The survey: a clean visit, which must itself keep every rule.
       await first.open(route.path);
       expect(await first.settle(), `${route.pattern}: the clean visit never settled`).toBe(true);
       expect(await first.faults(), `${route.pattern}: the clean visit`).toEqual([]);
-      const survey = surveyOf(app.fake.log);
+      // A route the app leads away from (the splash, once signed in) is walked where it leads.
+      const landed = new URL(first.page.url()).pathname;
+      const survey = landed === route.path ? surveyOf(app.fake.log, beneath) : new Map();
 
       const plan = replay
         ? [replay]

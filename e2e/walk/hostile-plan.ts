@@ -25,6 +25,9 @@ import {
  */
 export const FRAME_ENDPOINTS: readonly string[] = ['/me'];
 
+/** Whole-answer mutations per answer, at least (a route with few answers takes them all). */
+const ANSWER_SHARE = 4;
+
 export interface HostileRun {
   readonly route: string;
   /** The answer changed: an API path below the game interface, matched exactly. */
@@ -35,10 +38,17 @@ export interface HostileRun {
   readonly seed: number;
 }
 
-/** The answers a clean visit read: each GET path once, with its first JSON answer. */
-export function surveyOf(log: readonly ApiLogEntry[]): Map<string, Json> {
+/**
+ * The answers a clean visit read: each GET path once, with its first JSON answer. `except` leaves
+ * out the answers that another walk covers (those of the page beneath a child route's page).
+ */
+export function surveyOf(
+  log: readonly ApiLogEntry[],
+  except: ReadonlySet<string> = new Set(),
+): Map<string, Json> {
   const out = new Map<string, Json>();
   for (const e of log) {
+    if (except.has(e.path)) continue;
     if (e.method !== 'GET' || e.status < 200 || e.status >= 300 || out.has(e.path)) continue;
     if (e.body !== undefined) out.set(e.path, e.body as Json);
   }
@@ -76,8 +86,17 @@ export function fixedPlan(
     }
     for (const field of objectLists(answer))
       runs.push({ route, endpoint, field, mutation: LIST_MUTATION, seed: seed() });
-    for (const mutation of ANSWER_MUTATIONS) runs.push({ route, endpoint, mutation, seed: seed() });
   }
+  // Whole-answer mutations: each answer gets a share of them, in turn, so that the route as a whole
+  // takes every one of them and each answer at least a few.
+  const endpoints = [...survey.keys()].filter((e) => withFrame || !FRAME_ENDPOINTS.includes(e));
+  const share = Math.max(ANSWER_SHARE, Math.ceil(ANSWER_MUTATIONS.length / Math.max(1, endpoints.length)));
+  endpoints.forEach((endpoint, k) => {
+    for (let i = 0; i < Math.min(share, ANSWER_MUTATIONS.length); i++) {
+      const mutation = ANSWER_MUTATIONS[(k * share + i) % ANSWER_MUTATIONS.length]!;
+      runs.push({ route, endpoint, mutation, seed: seed() });
+    }
+  });
   return runs;
 }
 

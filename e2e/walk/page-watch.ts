@@ -12,11 +12,15 @@ import type { Session } from './route-visits';
 /** The retry schedule's first wait in the walks: its 10 retries then wait 191 ms in all. */
 export const WALK_RETRY_BASE_MS = 1;
 /**
- * Quiet time that counts as settled: longer than the longest wait of the shortened schedule and
- * than the 300 ms for which React holds back a screen that has just finished loading its chunk.
+ * Quiet time (no request open, no change of the document) that counts as settled for a page that
+ * shows something: longer than the longest wait of the shortened retry schedule.
  */
-const QUIET_MS = 400;
-/** A page that shows nothing yet may still be loading on a busy machine: it gets this long to show something. */
+const QUIET_MS = 250;
+/**
+ * A page that shows nothing, or a spinner, may still be on its way: React holds a screen that has
+ * just loaded its chunk back for up to 300 ms, and a retry's timer fires late on a busy machine.
+ * Such a page gets this long before it counts as settled.
+ */
 const BLANK_QUIET_MS = 3000;
 
 export interface AppSend {
@@ -165,9 +169,12 @@ export class PageWatch {
             const page = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
               (p) => p.getAttribute('aria-hidden') !== 'true',
             );
-            const shows =
-              !!page && (page.innerText.trim() !== '' || !!page.querySelector('[role="progressbar"]'));
-            return performance.now() - watch.changed >= (shows ? quiet : blankQuiet);
+            // A blank page or a spinner may be a screen still on its way (a late timer on a busy machine).
+            const spinning = [
+              ...(page?.querySelectorAll<HTMLElement>('.MuiCircularProgress-root') ?? []),
+            ].some((s) => s.getBoundingClientRect().width > 0);
+            const done = !!page && page.innerText.trim() !== '' && !spinning;
+            return performance.now() - watch.changed >= (done ? quiet : blankQuiet);
           },
           [QUIET_MS, BLANK_QUIET_MS],
         );

@@ -23,6 +23,8 @@ export interface RouteVisit {
   readonly arrange?: (world: World) => void;
   /** This route also takes the hostile answers of the frame (the player record behind the heads-up bar). */
   readonly frame?: boolean;
+  /** A screen that reads many answers splits its hostile sample over more tests (2 unless said). */
+  readonly shards?: number;
 }
 
 /** Keyed by the route's full pattern, as the route table spells it. Extend it as screens are built. */
@@ -30,10 +32,13 @@ export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
   '/eula': { session: 'terms-not-accepted' },
   '/login': { session: 'signed-out' },
   '/register': { session: 'signed-out' },
-  '/marka': { arrange: (w) => giveSampleBrand(w, 1), frame: true },
+  // The home screen also takes the hostile answers of the frame.
+  '/dashboard': { frame: true, shards: 4 },
+  '/marka': { arrange: (w) => giveSampleBrand(w, 1) },
   '/secim/:slug': { params: { slug: 'gida' } },
   // Product 1 is a food product of another player's store.
   '/secim/:slug/:id': { params: { slug: 'gida', id: '1' } },
+  '/haber/:slug': { params: { slug: 'borsa-haftanin-kazanani' } },
   '/muzayede/:id': { params: { id: '1' } },
   '/pazar/:id': { params: { id: '1' } },
   '/borsa/:id': { params: { id: '1' } },
@@ -45,15 +50,35 @@ export interface WalkRoute {
   readonly pattern: string;
   /** The address the walk opens. */
   readonly path: string;
+  /** A child route's page lies over its parent's page: the parent's address. */
+  readonly parentPath?: string;
   readonly session: Session;
   readonly arrange?: (world: World) => void;
   readonly frame: boolean;
+  readonly shards: number;
 }
 
-function flatten(rows: readonly AppRoute[], parent = ''): { pattern: string; row: AppRoute }[] {
+function flatten(
+  rows: readonly AppRoute[],
+  parent?: string,
+): { pattern: string; row: AppRoute; parent?: string }[] {
   return rows.flatMap((row) => {
-    const pattern = row.path.startsWith('/') ? row.path : parent.replace(/\/+$/, '') + '/' + row.path;
-    return [{ pattern, row }, ...flatten(row.children ?? [], pattern)];
+    const pattern =
+      row.path.startsWith('/') || !parent ? row.path : parent.replace(/\/+$/, '') + '/' + row.path;
+    return [{ pattern, row, parent }, ...flatten(row.children ?? [], pattern)];
+  });
+}
+
+function resolve(pattern: string, visit: RouteVisit): string {
+  return pattern.replace(/:(\w+)/g, (_, name: string) => {
+    const value = visit.params?.[name];
+    if (value === undefined)
+      throw new Error(
+        `The route "${pattern}" has the parameter ":${name}" but no value for it: ` +
+          `add "${pattern}": { params: { ${name}: '…' } } with an id the fake world holds to ROUTE_VISITS ` +
+          `in e2e/walk/route-visits.ts.`,
+      );
+    return encodeURIComponent(value);
   });
 }
 
@@ -61,24 +86,16 @@ function flatten(rows: readonly AppRoute[], parent = ''): { pattern: string; row
 export function walkRoutes(rows: readonly AppRoute[] = appRoutes): WalkRoute[] {
   return flatten(rows)
     .filter(({ row }) => row.screen && !row.redirect)
-    .map(({ pattern }) => {
+    .map(({ pattern, parent }) => {
       const visit = ROUTE_VISITS[pattern] ?? {};
-      const path = pattern.replace(/:(\w+)/g, (_, name: string) => {
-        const value = visit.params?.[name];
-        if (value === undefined)
-          throw new Error(
-            `The route "${pattern}" has the parameter ":${name}" but no value for it: ` +
-              `add "${pattern}": { params: { ${name}: '…' } } with an id the fake world holds to ROUTE_VISITS ` +
-              `in e2e/walk/route-visits.ts.`,
-          );
-        return encodeURIComponent(value);
-      });
       return {
         pattern,
-        path,
+        path: resolve(pattern, visit),
+        parentPath: parent ? resolve(parent, visit) : undefined,
         session: visit.session ?? 'signed-in',
         arrange: visit.arrange,
         frame: visit.frame === true,
+        shards: visit.shards ?? 2,
       };
     });
 }
