@@ -43,6 +43,8 @@ declare global {
 
 /** Runs before the app's first script, on every load of the page. */
 function installWatch([retryBase, storage]: [number, Record<string, string | null>]) {
+  // Only the app's own pages (not the blank page that back from the first page leads to).
+  if (!location.protocol.startsWith('http')) return;
   window.__TV_RETRY_BASE_MS__ = retryBase;
   for (const [k, v] of Object.entries(storage)) {
     if (v === null) localStorage.removeItem(k);
