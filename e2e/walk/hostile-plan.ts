@@ -25,6 +25,14 @@ import {
  */
 export const FRAME_ENDPOINTS: readonly string[] = ['/me'];
 
+/**
+ * Long-lived answers that several screens read (the home data): every field of them is changed on
+ * the route whose visit says `frame: true`; another route that reads them takes their whole-answer
+ * mutations and a seeded sample of SHARED_FIELD_SAMPLE of their fields.
+ */
+export const SHARED_ENDPOINTS: readonly string[] = ['/dashboard'];
+const SHARED_FIELD_SAMPLE = 8;
+
 /** Whole-answer mutations per answer, at least (a route with few answers takes them all). */
 const ANSWER_SHARE = 4;
 
@@ -72,7 +80,10 @@ export function fixedPlan(
   const seed = () => Math.floor(random() * 2 ** 31);
   for (const [endpoint, answer] of survey) {
     if (FRAME_ENDPOINTS.includes(endpoint) && !withFrame) continue;
-    for (const [field, places] of answerFields(answer)) {
+    let fields = [...answerFields(answer)];
+    if (SHARED_ENDPOINTS.includes(endpoint) && !withFrame)
+      fields = fields.filter((_, i) => i % Math.ceil(fields.length / SHARED_FIELD_SAMPLE) === 0);
+    for (const [field, places] of fields) {
       // A wrong-type mutation that would give the field its own type changes nothing: skip it.
       const own = TYPE_MUTATIONS[jsonType(valueAt(answer, places[0]!))];
       const choices = FIELD_MUTATIONS.filter((m) => m !== own);
@@ -84,8 +95,8 @@ export function fixedPlan(
         seed: seed(),
       });
     }
-    for (const field of objectLists(answer))
-      runs.push({ route, endpoint, field, mutation: LIST_MUTATION, seed: seed() });
+    const lists = objectLists(answer).filter((l) => fields.some(([f]) => f === l));
+    for (const field of lists) runs.push({ route, endpoint, field, mutation: LIST_MUTATION, seed: seed() });
   }
   // Whole-answer mutations: each answer gets a share of them, in turn, so that the route as a whole
   // takes every one of them and each answer at least a few.

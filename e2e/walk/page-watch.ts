@@ -12,10 +12,10 @@ import type { Session } from './route-visits';
 /** The retry schedule's first wait in the walks: its 10 retries then wait 191 ms in all. */
 export const WALK_RETRY_BASE_MS = 1;
 /**
- * Quiet time (no request open, no change of the document) that counts as settled for a page that
- * shows something: longer than the longest wait of the shortened retry schedule.
+ * Quiet time (no request open) that counts as settled for a page that shows something: longer
+ * than the longest wait of the shortened retry schedule.
  */
-const QUIET_MS = 250;
+const QUIET_MS = 200;
 /**
  * A page that shows nothing, or a spinner, may still be on its way: React holds a screen that has
  * just loaded its chunk back for up to 300 ms, and a retry's timer fires late on a busy machine.
@@ -31,8 +31,6 @@ export interface AppSend {
 interface PageRecord {
   sends: AppSend[];
   locations: string[];
-  /** performance.now() of the last change of the document. */
-  changed: number;
 }
 
 declare global {
@@ -50,11 +48,8 @@ function installWatch([retryBase, storage]: [number, Record<string, string | nul
     if (v === null) localStorage.removeItem(k);
     else localStorage.setItem(k, v);
   }
-  const record: PageRecord = { sends: [], locations: [], changed: 0 };
+  const record: PageRecord = { sends: [], locations: [] };
   window.__tvWatch = record;
-  new MutationObserver(() => {
-    record.changed = performance.now();
-  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (
     this: XMLHttpRequest & { __tvSend?: AppSend },
@@ -163,23 +158,18 @@ export class PageWatch {
     this.lastActivity = Math.max(this.lastActivity, Date.now());
     while (Date.now() < end) {
       if (this.inflight.size === 0 && Date.now() - this.lastActivity >= QUIET_MS) {
-        // The network is quiet; the document must be too (a screen still loading its chunk, say).
-        const still = await this.page.evaluate(
-          ([quiet, blankQuiet]) => {
-            const watch = window.__tvWatch;
-            if (!watch) return false;
-            const page = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
-              (p) => p.getAttribute('aria-hidden') !== 'true',
-            );
-            // A blank page or a spinner may be a screen still on its way (a late timer on a busy machine).
-            const spinning = [
-              ...(page?.querySelectorAll<HTMLElement>('.MuiCircularProgress-root') ?? []),
-            ].some((s) => s.getBoundingClientRect().width > 0);
-            const done = !!page && page.innerText.trim() !== '' && !spinning;
-            return performance.now() - watch.changed >= (done ? quiet : blankQuiet);
-          },
-          [QUIET_MS, BLANK_QUIET_MS],
-        );
+        // The network is quiet. A blank page or a spinner may still be on its way (a screen held
+        // back after its chunk loaded, a retry's late timer on a busy machine): it waits longer.
+        const done = await this.page.evaluate(() => {
+          const page = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
+            (p) => p.getAttribute('aria-hidden') !== 'true',
+          );
+          const spinning = [...(page?.querySelectorAll<HTMLElement>('.MuiCircularProgress-root') ?? [])].some(
+            (s) => s.getBoundingClientRect().width > 0,
+          );
+          return !!page && page.innerText.trim() !== '' && !spinning;
+        });
+        const still = done || Date.now() - this.lastActivity >= BLANK_QUIET_MS;
         if (still) return true;
       }
       await this.page.waitForTimeout(50);
@@ -194,7 +184,7 @@ export class PageWatch {
 
   /** The app's own requests and route changes since the document loaded. */
   async record(): Promise<PageRecord> {
-    return this.page.evaluate(() => window.__tvWatch ?? { sends: [], locations: [], changed: 0 });
+    return this.page.evaluate(() => window.__tvWatch ?? { sends: [], locations: [] });
   }
 
   /** Every rule a screen must keep whatever the server sent; an empty list when it kept them all. */

@@ -34,6 +34,7 @@ export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
   '/register': { session: 'signed-out' },
   // The home screen also takes the hostile answers of the frame.
   '/dashboard': { frame: true, shards: 4 },
+  '/bilgi/:slug': { params: { slug: 'borsa' } },
   '/marka': { arrange: (w) => giveSampleBrand(w, 1) },
   '/secim/:slug': { params: { slug: 'gida' } },
   // Product 1 is a food product of another player's store.

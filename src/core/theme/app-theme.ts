@@ -27,6 +27,11 @@ export const PAGE_BACKGROUND = TkColors.page;
 
 const themes = new Map<string, Theme>();
 
+/** The smallest hit area of anything tappable, in px. */
+export const MIN_TAP = 44;
+// Negative (outwards) only where the box is smaller than MIN_TAP.
+const HIT_EXTENSION = `min(0px, calc(50% - ${MIN_TAP / 2}px))`;
+
 function build(direction: 'ltr' | 'rtl'): Theme {
   const s = seedScheme;
   return createTheme({
@@ -44,6 +49,22 @@ function build(direction: 'ltr' | 'rtl'): Theme {
       tk: TkColors,
     },
     components: {
+      // Every tappable thing takes taps over at least 44x44 px: a smaller one is extended by an
+      // invisible layer around it, which changes no layout.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              top: HIT_EXTENSION,
+              bottom: HIT_EXTENSION,
+              left: HIT_EXTENSION,
+              right: HIT_EXTENSION,
+            },
+          },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: s.surface, color: s.onSurface } },

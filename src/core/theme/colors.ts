@@ -12,8 +12,8 @@ export const TkColors = {
   line: '#E5E7EB',
   /** Hints and disabled text. */
   faint: '#9CA3AF',
-  /** Secondary text on white. */
-  muted: '#6B7280',
+  /** Secondary text; dark enough for the page background and the cream cards too (4.9:1 on the page). */
+  muted: '#646A75',
   /** Secondary text on the page background. */
   mutedDark: '#4B5563',
   /** Body text a shade lighter than black. */

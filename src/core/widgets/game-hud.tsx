@@ -44,7 +44,7 @@ function CircleButton({
         borderRadius: '50%',
         bgcolor: TkColors.white,
         boxShadow: shadow,
-        overflow: 'hidden',
+        // Not clipped: the hit area reaches 44x44 around the 40 px circle.
         color: INK,
       }}
     >
@@ -122,7 +122,7 @@ export function GameHud({ showBack = true }: { showBack?: boolean }) {
           component="img"
           src={`${import.meta.env.BASE_URL}icon.svg`}
           alt=""
-          sx={{ width: 40, height: 40, objectFit: 'cover', display: 'block' }}
+          sx={{ width: 40, height: 40, objectFit: 'cover', display: 'block', borderRadius: '50%' }}
         />
       </CircleButton>
       <Box

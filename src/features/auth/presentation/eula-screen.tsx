@@ -32,7 +32,7 @@ export function EulaScreen() {
       <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
         {l.eulaTitle}
       </Typography>
-      <Typography variant="body2" sx={{ color: 'grey.600' }}>
+      <Typography variant="body2" sx={{ color: 'grey.700' }}>
         {l.eulaIntro}
       </Typography>
       <Box

@@ -82,7 +82,7 @@ const OrLine = styled('hr')(({ theme }) => ({
   border: 0,
   borderBottom: `thin solid ${theme.palette.divider}`,
 }));
-const OrText = styled('span')(({ theme }) => ({ ...theme.typography.body2, color: theme.palette.grey[600] }));
+const OrText = styled('span')(({ theme }) => ({ ...theme.typography.body2, color: theme.palette.grey[700] }));
 const GoogleButton = styled(Button)(({ theme }) => ({
   minHeight: 48,
   color: theme.palette.text.primary,
@@ -93,7 +93,7 @@ const GoogleLogo = styled('img')({ width: 18, height: 18 });
 const DeleteLink = styled(Button)(({ theme }) => ({
   marginTop: 16,
   alignSelf: 'center',
-  color: theme.palette.grey[600],
+  color: theme.palette.grey[700],
 }));
 const LanguageCorner = styled('div')({
   position: 'absolute',

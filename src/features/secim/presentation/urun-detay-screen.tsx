@@ -27,6 +27,8 @@ function Photos({ paths }: { paths: string[] | null }) {
   return (
     <Box
       data-testid="photo-pager"
+      // A scrolled row is reachable by keyboard too.
+      tabIndex={0}
       sx={{
         height: 260,
         display: 'flex',
@@ -131,6 +133,7 @@ export default function UrunDetayScreen({ id, slug }: { id: number; slug?: strin
                       {l.similarProducts}
                     </Box>
                     <Box
+                      tabIndex={0}
                       sx={{
                         display: 'flex',
                         gap: '10px',

@@ -1,0 +1,139 @@
+/**
+ * Sign-out isolation: sign in as one player, open every built screen, sign out, sign in as
+ * another: nothing of the first player shows anywhere, neither in the same running app (its
+ * caches) nor after a new start (what it stored).
+ *
+ * "Of the first player" is what the first player's screens show and the second player's own
+ * screens, opened in a browser of their own, do not.
+ */
+import type { BrowserContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import type { FakeServer } from '../server/server';
+import { SEED_EMAIL, SEED_PASSWORD } from '../server/world';
+import { openLane, PageWatch, sessionStorageValues } from '../walk/page-watch';
+import { walkRoutes, type WalkRoute } from '../walk/route-visits';
+import en from '../../src/l10n/tables/en';
+
+const SECOND_EMAIL = 'elif@tarvelinko.test';
+const SECOND_PASSWORD = 'Elif12345';
+
+const routes = walkRoutes().filter((r) => r.session === 'signed-in');
+
+/** The lines of text the top page shows. */
+async function shownLines(page: Page): Promise<string[]> {
+  const text = await page.evaluate(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
+      (p) => p.getAttribute('aria-hidden') !== 'true',
+    );
+    return top?.innerText ?? '';
+  });
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l.length >= 3 && /[\p{L}\p{N}]/u.test(l));
+}
+
+/** Opens every route as a new start in the given pages (shared between them) and gathers their lines. */
+async function walkAll(watches: PageWatch[], list: readonly WalkRoute[]): Promise<Map<string, string[]>> {
+  const seen = new Map<string, string[]>();
+  const queue = [...list];
+  await Promise.all(
+    watches.map(async (w) => {
+      for (let r = queue.shift(); r; r = queue.shift()) {
+        await w.open(r.path);
+        await w.settle();
+        seen.set(r.path, await shownLines(w.page));
+      }
+    }),
+  );
+  return seen;
+}
+
+/** The stored values at each start: the terms accepted and English; the sign-in as the app left it. */
+const KEEP_SIGN_IN = { eula_accepted_v1: 'true', 'CapacitorStorage.tv_locale': 'en' };
+
+/** More pages of a browser, to open the routes two at a time. */
+async function pagesOf(
+  context: BrowserContext,
+  fake: FakeServer,
+  n: number,
+  storage: Record<string, string | null> = KEEP_SIGN_IN,
+): Promise<PageWatch[]> {
+  return Promise.all(
+    Array.from({ length: n }, async () => {
+      const w = new PageWatch(await context.newPage(), fake);
+      await w.install(storage);
+      return w;
+    }),
+  );
+}
+
+test('signing out and in as another player leaves nothing of the first anywhere', async ({
+  browser,
+  page,
+  app,
+}) => {
+  test.setTimeout(240_000);
+  const fake = app.fake;
+  for (const r of routes) r.arrange?.(fake.world);
+  const use = test.info().project.use as Record<string, unknown>;
+
+  // The second player's own screens, in a browser of their own.
+  const own = await openLane(browser, fake, 'own', use);
+  const ownStorage = sessionStorageValues(fake, 'signed-in', { email: SECOND_EMAIL });
+  await own.watch.install(ownStorage);
+  const ownWalk = walkAll([own.watch, ...(await pagesOf(own.context, fake, 1, ownStorage))], routes);
+
+  // The first player signs in and opens every screen.
+  const watch = new PageWatch(page, fake);
+  await watch.install(KEEP_SIGN_IN);
+  await watch.open('/login');
+  await signIn(page, SEED_EMAIL, SEED_PASSWORD);
+  const firstWalk = await walkAll([watch, ...(await pagesOf(page.context(), fake, 1))], routes);
+  const theirs = await ownWalk;
+  await own.context.close();
+  const ownLines = new Set([...theirs.values()].flat());
+  const firstOnly = new Set([...firstWalk.values()].flat().filter((l) => !ownLines.has(l)));
+  expect(firstOnly.size, 'the first player sees something of their own').toBeGreaterThan(0);
+
+  // In the running app: through the menu to sign out, then the second player signs in.
+  await page.goto(fake.origin + '/diger');
+  await page.getByRole('navigation').getByRole('button', { name: en.logoutTitle }).click();
+  await page.getByRole('dialog').getByRole('button', { name: en.logoutTitle }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await signIn(page, SECOND_EMAIL, SECOND_PASSWORD);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  const leaks: string[] = [];
+  const check = async (where: string) => {
+    await watch.settle();
+    for (const l of await shownLines(page)) if (firstOnly.has(l)) leaks.push(`${where}: "${l}"`);
+  };
+  await check('/dashboard after the switch');
+  // Every area the menu leads to, in the same running app.
+  await page.getByRole('button', { name: 'menu' }).click();
+  await check('/diger after the switch');
+  const tiles = page.getByRole('navigation').getByRole('button');
+  const count = await tiles.count();
+  for (let i = 0; i < count; i++) {
+    const tile = tiles.nth(i);
+    const name = (await tile.innerText()).split('\n')[0];
+    if (name === en.logoutTitle) continue;
+    await tile.click();
+    await check(`${new URL(page.url()).pathname} from the menu`);
+    if (!page.url().endsWith('/diger')) await page.getByRole('button', { name: 'back' }).first().click();
+    await expect(page).toHaveURL(/\/diger$/);
+  }
+
+  // And after a new start of every screen.
+  const again = await walkAll([watch, ...(await pagesOf(page.context(), fake, 1))], routes);
+  for (const [path, lines] of again)
+    for (const l of lines) if (firstOnly.has(l)) leaks.push(`${path}: "${l}"`);
+  expect(leaks).toEqual([]);
+});
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: en.loginButton, exact: true }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
