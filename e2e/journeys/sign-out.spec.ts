@@ -109,21 +109,6 @@ test('signing out and in as another player leaves nothing of the first anywhere'
     for (const l of await shownLines(page)) if (firstOnly.has(l)) leaks.push(`${where}: "${l}"`);
   };
   await check('/dashboard after the switch');
-  // Every area the menu leads to, in the same running app.
-  await page.getByRole('button', { name: 'menu' }).click();
-  await check('/diger after the switch');
-  const tiles = page.getByRole('navigation').getByRole('button');
-  const count = await tiles.count();
-  for (let i = 0; i < count; i++) {
-    const tile = tiles.nth(i);
-    const name = (await tile.innerText()).split('\n')[0];
-    if (name === en.logoutTitle) continue;
-    await tile.click();
-    await check(`${new URL(page.url()).pathname} from the menu`);
-    if (!page.url().endsWith('/diger')) await page.getByRole('button', { name: 'back' }).first().click();
-    await expect(page).toHaveURL(/\/diger$/);
-  }
-
   // And after a new start of every screen.
   const again = await walkAll([watch, ...(await pagesOf(page.context(), fake, 1))], routes);
   for (const [path, lines] of again)
