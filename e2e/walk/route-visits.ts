@@ -7,7 +7,7 @@
  * holds; the walk fails with a message naming the pattern until it has one. An entry can also say
  * in which session the route is shown and arrange the fake world for it (a brand for "/marka").
  */
-import { appRoutes } from '../../src/core/router/routes';
+import { appRoutes } from '../../src/app/routes';
 import type { AppRoute } from '../../src/core/router/route-types';
 import type { World } from '../server/world';
 import { giveSampleBrand } from './sample-world';
