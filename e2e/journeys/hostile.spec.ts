@@ -107,9 +107,7 @@ async function walkOnce(watch: PageWatch, route: WalkRoute, run: HostileRun): Pr
     await watch.open(route.path);
     faults = (await watch.settle())
       ? await watch.faults()
-      : [
-          `the page never settled; still open: ${watch.open_requests().join(', ') || 'none (the page kept changing)'}`,
-        ];
+      : [`the page never settled; still open: ${await watch.openRequests()}`];
   } catch (e) {
     faults = [`the walk itself failed: ${String(e).split('\n')[0]}`];
   }

@@ -3,7 +3,7 @@
  * where the network sends them, so that a browser's own resend is not counted), the routes it
  * shows, dialogs, errors, and when the page has settled.
  */
-import type { Browser, BrowserContextOptions, Page, Request } from '@playwright/test';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import type { FakeServer } from '../server/server';
 import { SEED_EMAIL } from '../server/world';
 import { SEGMENT_CANARIES } from '../server/mutations';
@@ -31,6 +31,9 @@ export interface AppSend {
 interface PageRecord {
   sends: AppSend[];
   locations: string[];
+  /** The app's requests still waiting for their answer; when one last started or ended, or views came or went. */
+  pending: number;
+  lastActivity: number;
 }
 
 declare global {
@@ -48,7 +51,19 @@ function installWatch([retryBase, storage]: [number, Record<string, string | nul
     if (v === null) localStorage.removeItem(k);
     else localStorage.setItem(k, v);
   }
-  const record: PageRecord = { sends: [], locations: [] };
+  const record: PageRecord = { sends: [], locations: [], pending: 0, lastActivity: 0 };
+  const began = () => {
+    record.pending++;
+    record.lastActivity = performance.now();
+  };
+  const ended = () => {
+    record.pending--;
+    record.lastActivity = performance.now();
+  };
+  // A screen or a section coming in counts too (not attributes or texts: animations change those).
+  new MutationObserver(() => {
+    record.lastActivity = performance.now();
+  }).observe(document, { subtree: true, childList: true });
   window.__tvWatch = record;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (
@@ -61,6 +76,8 @@ function installWatch([retryBase, storage]: [number, Record<string, string | nul
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __tvSend?: AppSend }, body) {
     if (this.__tvSend) record.sends.push(this.__tvSend);
+    began();
+    this.addEventListener('loadend', ended, { once: true });
     return send.call(this, body);
   };
   const fetch = window.fetch;
@@ -68,7 +85,10 @@ function installWatch([retryBase, storage]: [number, Record<string, string | nul
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const method = init?.method ?? (input instanceof Request ? input.method : 'GET');
     record.sends.push({ method: method.toUpperCase(), url });
-    return fetch.call(window, input, init);
+    began();
+    const answer = fetch.call(window, input, init);
+    answer.then(ended, ended);
+    return answer;
   };
   for (const m of ['pushState', 'replaceState'] as const) {
     const original = history[m];
@@ -97,8 +117,6 @@ export class PageWatch {
   readonly errors: string[] = [];
   readonly dialogs: string[] = [];
   readonly foreign: string[] = [];
-  private inflight = new Set<Request>();
-  private lastActivity = Date.now();
   private documents = 0;
 
   constructor(
@@ -119,18 +137,10 @@ export class PageWatch {
     });
     page.on('load', () => this.documents++);
     page.on('request', (r) => {
-      this.inflight.add(r);
-      this.lastActivity = Date.now();
       const url = r.url();
       if (!url.startsWith(fake.origin + '/') && !url.startsWith('data:') && !url.startsWith('blob:'))
         this.foreign.push(url.slice(0, 200));
     });
-    const done = (r: Request) => {
-      this.inflight.delete(r);
-      this.lastActivity = Date.now();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
   }
 
   /** Sets up every later load of the page: the retry setting, the session and the recorders. */
@@ -146,7 +156,6 @@ export class PageWatch {
     this.errors.length = 0;
     this.dialogs.length = 0;
     this.foreign.length = 0;
-    this.inflight.clear();
     this.documents = 0;
     await this.page.goto(this.fake.origin + path, { waitUntil: 'commit' });
   }
@@ -155,36 +164,41 @@ export class PageWatch {
   async settle(timeoutMs = 15_000) {
     const end = Date.now() + timeoutMs;
     await this.page.waitForLoadState('load');
-    this.lastActivity = Math.max(this.lastActivity, Date.now());
     while (Date.now() < end) {
-      if (this.inflight.size === 0 && Date.now() - this.lastActivity >= QUIET_MS) {
-        // The network is quiet. A blank page or a spinner may still be on its way (a screen held
-        // back after its chunk loaded, a retry's late timer on a busy machine): it waits longer.
-        const done = await this.page.evaluate(() => {
-          const page = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
-            (p) => p.getAttribute('aria-hidden') !== 'true',
-          );
-          const spinning = [...(page?.querySelectorAll<HTMLElement>('.MuiCircularProgress-root') ?? [])].some(
-            (s) => s.getBoundingClientRect().width > 0,
-          );
-          return !!page && page.innerText.trim() !== '' && !spinning;
-        });
-        const still = done || Date.now() - this.lastActivity >= BLANK_QUIET_MS;
-        if (still) return true;
-      }
+      // The app's own requests, counted where it makes them (images and the browser's own loads aside).
+      const state = await this.page.evaluate(() => {
+        const watch = window.__tvWatch;
+        const page = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
+          (p) => p.getAttribute('aria-hidden') !== 'true',
+        );
+        const spinning = [...(page?.querySelectorAll<HTMLElement>('.MuiCircularProgress-root') ?? [])].some(
+          (s) => s.getBoundingClientRect().width > 0,
+        );
+        return {
+          pending: watch?.pending ?? 1,
+          quietFor: watch ? performance.now() - watch.lastActivity : 0,
+          // A blank page or a spinner may still be on its way (a screen held back after its chunk
+          // loaded, a retry's late timer on a busy machine): it waits longer.
+          done: !!page && page.innerText.trim() !== '' && !spinning,
+        };
+      });
+      if (state.pending <= 0 && state.quietFor >= (state.done ? QUIET_MS : BLANK_QUIET_MS)) return true;
       await this.page.waitForTimeout(50);
     }
     return false;
   }
 
-  /** The requests still open, for a walk's failure text. */
-  open_requests(): string[] {
-    return [...this.inflight].map((r) => `${r.method()} ${r.url().slice(0, 120)}`);
+  /** The app's requests that never got an answer, for a walk's failure text. */
+  async openRequests(): Promise<string> {
+    const rec = await this.record();
+    return `${rec.pending} request(s) of the app; the last it sent: ${rec.sends.at(-1)?.url.slice(0, 120) ?? 'none'}`;
   }
 
   /** The app's own requests and route changes since the document loaded. */
   async record(): Promise<PageRecord> {
-    return this.page.evaluate(() => window.__tvWatch ?? { sends: [], locations: [] });
+    return this.page.evaluate(
+      () => window.__tvWatch ?? { sends: [], locations: [], pending: 0, lastActivity: 0 },
+    );
   }
 
   /** Every rule a screen must keep whatever the server sent; an empty list when it kept them all. */

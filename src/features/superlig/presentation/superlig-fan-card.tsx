@@ -282,7 +282,7 @@ function TeamPick({ team, onTap }: { team: TeamTile; onTap: (() => void) | undef
           fontWeight: 900,
           position: 'relative',
           opacity: onTap ? 1 : 0.5,
-          '&::after': { content: '""', position: 'absolute', inset: '-12px -8px' },
+          '&::after': { content: '""', position: 'absolute', inset: '-13px -8px' },
         }}
       >
         {l.superligGoal}
