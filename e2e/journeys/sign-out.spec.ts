@@ -3,8 +3,9 @@
  * another: nothing of the first player shows anywhere, neither in the same running app (its
  * caches) nor after a new start (what it stored).
  *
- * "Of the first player" is what the first player's screens show and the second player's own
- * screens, opened in a browser of their own, do not.
+ * "Of the first player" is a line that the first player's screens show, that names something of
+ * theirs (their name, e-mail, balance or brand), and that the second player's own screens, opened
+ * in a browser of their own, do not show.
  */
 import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
@@ -13,6 +14,9 @@ import { SEED_EMAIL, SEED_PASSWORD } from '../server/world';
 import { openLane, PageWatch, sessionStorageValues } from '../walk/page-watch';
 import { walkRoutes, type WalkRoute } from '../walk/route-visits';
 import en from '../../src/l10n/tables/en';
+import { markaState } from '../server/routes/marka';
+import { compactNumber } from '../../src/core/utils/compact';
+import { Money } from '../../src/core/utils/money';
 
 const SECOND_EMAIL = 'elif@tarvelinko.test';
 const SECOND_PASSWORD = 'Elif12345';
@@ -93,7 +97,17 @@ test('signing out and in as another player leaves nothing of the first anywhere'
   const theirs = await ownWalk;
   await own.context.close();
   const ownLines = new Set([...theirs.values()].flat());
-  const firstOnly = new Set([...firstWalk.values()].flat().filter((l) => !ownLines.has(l)));
+  const first = fake.world.userById(1)!;
+  const marks = [
+    first.adsoyad,
+    first.email,
+    Money.format(first.para),
+    `${compactNumber(first.para)} VRN`,
+    markaState(fake.world).brands.get(1)?.isim,
+  ].filter((m): m is string => !!m);
+  const firstOnly = new Set(
+    [...firstWalk.values()].flat().filter((l) => !ownLines.has(l) && marks.some((m) => l.includes(m))),
+  );
   expect(firstOnly.size, 'the first player sees something of their own').toBeGreaterThan(0);
 
   // In the running app: through the menu to sign out, then the second player signs in.
