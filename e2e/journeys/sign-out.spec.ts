@@ -125,9 +125,23 @@ test('signing out and in as another player leaves nothing of the first anywhere'
   await check('/dashboard after the switch');
   // And after a new start of every screen.
   const again = await walkAll([watch, ...(await pagesOf(page.context(), fake, 1))], routes);
+  const suspects = routes.filter((r) => again.get(r.path)?.some((l) => firstOnly.has(l)));
+  // Public lists (the rankings) show the first player's figures as they are now, which can have
+  // moved since the second player's own walk: what a fresh browser of the second player shows now
+  // is no leak.
+  const fresh = suspects.length ? await freshLines(suspects) : new Map<string, string[]>();
   for (const [path, lines] of again)
-    for (const l of lines) if (firstOnly.has(l)) leaks.push(`${path}: "${l}"`);
+    for (const l of lines)
+      if (firstOnly.has(l) && !fresh.get(path)?.includes(l)) leaks.push(`${path}: "${l}"`);
   expect(leaks).toEqual([]);
+
+  async function freshLines(list: readonly WalkRoute[]) {
+    const lane = await openLane(browser, fake, 'fresh', use);
+    await lane.watch.install(ownStorage);
+    const lines = await walkAll([lane.watch], list);
+    await lane.context.close();
+    return lines;
+  }
 });
 
 async function signIn(page: Page, email: string, password: string) {
