@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { anyAnswer, anyJson, mismatch, type Shape } from './json-arbitrary';
+import { mapEntries, wholeIdOrNull } from '../core/utils/json';
 import { AppUser } from '../features/auth/data/app-user';
 import * as brand from '../features/marka/data/brand-snapshot';
 import * as home from '../features/dashboard/data/dashboard-snapshot';
@@ -246,7 +247,7 @@ const READERS: [string, (answer: JsonMap) => unknown, string[], Shape][] = [
       bought: [...secim.boughtSlugs(m)],
       paging: secim.readPaging(m, { sayfa: 1, toplamSayfa: 1 }),
       detail: secim.ProductDetail.fromJson(m),
-      entries: secim.objectEntries(m.urunler),
+      entries: mapEntries(m.urunler),
     }),
     [
       'id',
@@ -470,10 +471,10 @@ describe('every reader of a server answer, given any JSON answer', () => {
             { id: 'int', isim: 'text', logoUrl: 'text?', kategoriUrunSayisi: 'int' },
           ]),
         ).toBeNull();
-        expect(mismatch(secim.objectEntries(v), ['map'])).toBeNull();
+        expect(mismatch(mapEntries(v), ['map'])).toBeNull();
         expect(mismatch(muzayede.AuctionLotSummary.fromJson(v), lot)).toBeNull();
         expect(mismatch(PazarProduct.fromJson(v), pazarProduct)).toBeNull();
-        expect(mismatch(secim.wholeIdOrNull(v), 'int?')).toBeNull();
+        expect(mismatch(wholeIdOrNull(v), 'int?')).toBeNull();
         expect(mismatch(muzayede.lotIdOf(v), 'int?')).toBeNull();
       }),
     );

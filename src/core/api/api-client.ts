@@ -1,4 +1,5 @@
 import { apiBaseUrl } from '../config';
+import { isMap } from '../utils/json';
 import { _asciiSafeJsonEncode } from './ascii-safe-json';
 import { ApiException, UNEXPECTED_MESSAGE, UNEXPECTED_PREFIX, UNREACHABLE_MESSAGE } from './api-exception';
 import { HttpClient, HttpError, type HttpRequest, type HttpResponse, type QueryValues } from './http-client';
@@ -11,10 +12,6 @@ export interface TokenSource {
 }
 
 const NOT_JSON = Symbol('not-json');
-
-function isJsonObject(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Bodies are decoded here, not by the HTTP layer, so that HTML or text answers are told apart from JSON. */
 function decodeBody(raw: unknown): unknown {
@@ -85,7 +82,7 @@ export class ApiClient {
     }
     const body = decodeBody(response.data);
     if (body === null) return {};
-    if (isJsonObject(body)) return body;
+    if (isMap(body)) return body;
     // A success that carries no JSON object is as useless as no answer.
     throw new ApiException(UNREACHABLE_MESSAGE);
   }
@@ -94,7 +91,7 @@ export class ApiClient {
     if (error instanceof ApiException) return error;
     if (error instanceof HttpError) {
       const body = error.response ? decodeBody(error.response.data) : null;
-      if (error.response && isJsonObject(body)) {
+      if (error.response && isMap(body)) {
         const message = typeof body.message === 'string' ? body.message : UNEXPECTED_MESSAGE;
         return new ApiException(message, error.response.status);
       }

@@ -12,7 +12,8 @@ const INT64_MIN = -(2n ** 63n);
 const EMPTY_LIST: readonly unknown[] = Object.freeze([]);
 const EMPTY_MAP: Readonly<JsonMap> = Object.freeze({});
 
-function isMap(v: unknown): v is JsonMap {
+/** Whether a value is a JSON object: not null, not a list. */
+export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
@@ -88,6 +89,13 @@ export function asList(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
   if (isMap(v)) return Object.values(v);
   return EMPTY_LIST as unknown[];
+}
+
+/** The entries of a list that are objects, in order, each copied; anything else is dropped. */
+export function mapEntries(v: unknown): JsonMap[] {
+  return asList(v)
+    .filter(isMap)
+    .map((m) => ({ ...m }));
 }
 
 export function asStringList(v: unknown): string[] {

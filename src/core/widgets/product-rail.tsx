@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useRouter } from '../router/router';
 import { Money } from '../utils/money';
-import type { JsonMap } from '../utils/json';
+import { isMap } from '../utils/json';
 import { NetImage } from './net-image';
 import { ImagePlaceholder } from './image-placeholder';
 import { railProduct, railProductPath, type RailProduct } from './view-rules';
@@ -14,10 +14,6 @@ export { railProduct, railProductPath, type RailProduct } from './view-rules';
 const CARD_WIDTH = 128;
 const IMAGE_HEIGHT = CARD_WIDTH / 1.3;
 const PLACEHOLDER = TkColors.placeholder;
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function ProductCard({ product }: { product: RailProduct }) {
   const router = useRouter();

@@ -3,11 +3,8 @@ import { ApiException, UNEXPECTED_MESSAGE } from '../../../core/api/api-exceptio
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider, tokenStorageProvider } from '../../../core/providers/registry';
 import type { TokenStorage } from '../../../core/storage/token-storage';
+import { isMap } from '../../../core/utils/json';
 import { AppUser } from './app-user';
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function readUser(answer: JsonMap): AppUser {
   const user = answer.user;

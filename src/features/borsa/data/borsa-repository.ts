@@ -1,6 +1,7 @@
 import type { ApiClient, JsonMap } from '../../../core/api/api-client';
 import { ApiException, UNEXPECTED_MESSAGE } from '../../../core/api/api-exception';
 import { JsonDecimal } from '../../../core/api/ascii-safe-json';
+import { mapEntries } from '../../../core/utils/json';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
@@ -35,9 +36,7 @@ export class BorsaRepository {
     const rows = answer.islemler;
     if (rows === undefined || rows === null) return [];
     if (!Array.isArray(rows)) throw new ApiException(UNEXPECTED_MESSAGE);
-    return rows
-      .filter((r): r is JsonMap => typeof r === 'object' && r !== null && !Array.isArray(r))
-      .map((r) => ({ ...r }));
+    return mapEntries(rows);
   }
 
   /**

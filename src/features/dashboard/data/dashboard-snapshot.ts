@@ -7,6 +7,7 @@ import {
   asMapOrNull,
   asString,
   asStringList,
+  mapEntries,
   type JsonMap,
 } from '../../../core/utils/json';
 
@@ -30,14 +31,6 @@ export function goalKeyOf(status: JsonMap | null | undefined): string | null {
 /** The shopping category the home data names, when it is a usable text. */
 export function shoppingCategoryOf(snapshot: JsonMap | null | undefined): string | null {
   return textOrNull(snapshot?.alisverisKategori);
-}
-
-/** The entries of a list field that are objects, in order; anything else is dropped. */
-function mapsOf(v: unknown): JsonMap[] {
-  return asList(v).flatMap((e): JsonMap[] => {
-    const m = asMapOrNull(e);
-    return m ? [m] : [];
-  });
 }
 
 /** Roadmap progress (`yolHaritasi`). */
@@ -124,17 +117,17 @@ export function borsaTikOf(snapshot: JsonMap | null | undefined): JsonMap[] {
 
 /** Stores with products for the story strip (`id`, `isim`, `logo_url`, `son_urun_id`); non-objects dropped. */
 export function storesOf(snapshot: JsonMap | null | undefined): JsonMap[] {
-  return mapsOf(snapshot?.stores);
+  return mapEntries(snapshot?.stores);
 }
 
 /** The fan-league table rows (`lig`); non-objects dropped. */
 export function ligOf(snapshot: JsonMap | null | undefined): JsonMap[] {
-  return mapsOf(snapshot?.lig);
+  return mapEntries(snapshot?.lig);
 }
 
 /** The fan-league teams (`takimlar`); non-objects dropped, so no blank team is ever offered. */
 export function takimlarOf(snapshot: JsonMap | null | undefined): JsonMap[] {
-  return mapsOf(snapshot?.takimlar);
+  return mapEntries(snapshot?.takimlar);
 }
 
 export type ProductRailKey = 'discounted' | 'bestsellers' | 'latest' | 'featured';

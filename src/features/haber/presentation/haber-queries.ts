@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Container } from '../../../core/providers/container';
-import { asList, asString } from '../../../core/utils/json';
+import { asString, mapEntries } from '../../../core/utils/json';
 import { haberRepositoryProvider } from '../data/haber-repository';
 
 export const haberKeys = {
@@ -33,12 +33,6 @@ export const _ilgiliProvider = (c: Container, slug: string, kategori: string) =>
     queryKey: haberKeys.related(slug, kategori),
     queryFn: async () => {
       const answer = await c.read(haberRepositoryProvider).list(4, kategori);
-      return asList(answer.haberler).filter(
-        (r): r is Record<string, unknown> =>
-          typeof r === 'object' &&
-          r !== null &&
-          !Array.isArray(r) &&
-          asString((r as Record<string, unknown>).slug) !== slug,
-      );
+      return mapEntries(answer.haberler).filter((r) => asString(r.slug) !== slug);
     },
   });

@@ -2,8 +2,8 @@ import type { ApiClient, JsonMap } from '../../../core/api/api-client';
 import { ApiException } from '../../../core/api/api-exception';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
-import { asInt, asString } from '../../../core/utils/json';
-import { objectEntries, ProductSummary, wholeIdOrNull } from '../../secim/data/secim-models';
+import { asInt, asString, mapEntries, wholeIdOrNull } from '../../../core/utils/json';
+import { ProductSummary } from '../../secim/data/secim-models';
 
 /** Refused without a request: the id cannot name a store. */
 export const INVALID_STORE_MESSAGE = 'Mağaza bulunamadı.';
@@ -46,7 +46,7 @@ export interface StoryStore {
  */
 export function readStoryStores(list: unknown): StoryStore[] {
   const out: StoryStore[] = [];
-  for (const m of objectEntries(list)) {
+  for (const m of mapEntries(list)) {
     const id = wholeIdOrNull(m.id);
     if (!isStoreId(id)) continue;
     out.push({
@@ -61,7 +61,7 @@ export function readStoryStores(list: unknown): StoryStore[] {
 
 /** The story products of a store's answer, in slide order; entries that are not objects are dropped. */
 export function readStoryProducts(answer: JsonMap): JsonMap[] {
-  return objectEntries(answer.urunler);
+  return mapEntries(answer.urunler);
 }
 
 /** A slide's product as the viewer shows it: the shop's product fields and what a slide adds. */

@@ -1,6 +1,15 @@
 // What the career pages read of the server's maps. Every key goes through the lenient readers, so a
 // missing or malformed value gives false, 0, an empty text or an empty list, unless a default is named.
-import { asBool, asDouble, asInt, asList, asMap, asString, type JsonMap } from '../../../core/utils/json';
+import {
+  asBool,
+  asDouble,
+  asInt,
+  asList,
+  asMap,
+  asString,
+  mapEntries,
+  type JsonMap,
+} from '../../../core/utils/json';
 
 /** The player's job (`is` of GET "/kariyer"). */
 export interface JobStatus {
@@ -213,10 +222,6 @@ export interface EducationStatus extends EducationSummary {
   readonly sertifikalar: readonly Certificate[];
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export function readEducationStatus(answer: JsonMap): EducationStatus {
   const m = asMap(answer.status);
   return {
@@ -225,7 +230,7 @@ export function readEducationStatus(answer: JsonMap): EducationStatus {
     sonrakiSeviyeSuresi: asInt(m.sonraki_seviye_suresi),
     yol: asList(m.yol).map(readPathStep),
     // Entries that are not maps are left out, not shown as empty rows.
-    sertifikalar: asList(m.sertifikalar).filter(isMap).map(readCertificate),
+    sertifikalar: mapEntries(m.sertifikalar).map(readCertificate),
   };
 }
 

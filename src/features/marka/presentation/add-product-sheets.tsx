@@ -12,14 +12,13 @@ import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { readTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { clipGraphemes, graphemeCount } from '../../../core/utils/graphemes';
-import { asString } from '../../../core/utils/json';
+import { asString, mapEntries } from '../../../core/utils/json';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
 import { InfoOutlinedIcon, LightbulbIcon, ShoppingBagIcon, TrophyIcon } from '../../../core/widgets/icons';
 import { tkSnack } from '../../../core/widgets/snack-queue';
 import { productImageRequired, showProductRulesDialog } from '../../bilgi/presentation/product-rules-dialog';
 import { useAppLocalizations } from '../../../l10n';
-import { mapEntries } from '../../superlig/data/fan-league';
 import { superligRepositoryProvider } from '../../superlig/data/superlig-repository';
 import { markaRepositoryProvider } from '../data/marka-repository';
 import {

@@ -2,8 +2,16 @@ import type { ApiClient, JsonMap, QueryMap } from '../../../core/api/api-client'
 import { ApiException } from '../../../core/api/api-exception';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
-import { asInt, asIntOrNull, asList, asMap, asMapOrNull, asString } from '../../../core/utils/json';
-import { wholeIdOrNull } from '../../secim/data/secim-models';
+import {
+  asInt,
+  asIntOrNull,
+  asList,
+  asMap,
+  asMapOrNull,
+  asString,
+  mapEntries,
+  wholeIdOrNull,
+} from '../../../core/utils/json';
 import { storeLogoPath } from '../../../core/utils/resolve-asset';
 
 /** The marketplace of stores and one store's page. */
@@ -62,10 +70,6 @@ export const PazarProduct = {
   },
 };
 
-function isObject(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export interface PazarList {
   readonly magazalar: PazarStore[];
   readonly urunler: PazarProduct[];
@@ -76,14 +80,12 @@ export interface PazarList {
 export const PazarList = {
   fromJson(answer: JsonMap, clamp: (n: number) => number): PazarList {
     return {
-      magazalar: asList(answer.magazalar)
-        .filter(isObject)
-        .map((m) => ({
-          id: wholeIdOrNull(m.id),
-          isim: optionalText(m.isim) ?? '',
-          logoUrl: optionalText(m.logo_url),
-          urunSayisi: asInt(m.urun_sayisi),
-        })),
+      magazalar: mapEntries(answer.magazalar).map((m) => ({
+        id: wholeIdOrNull(m.id),
+        isim: optionalText(m.isim) ?? '',
+        logoUrl: optionalText(m.logo_url),
+        urunSayisi: asInt(m.urun_sayisi),
+      })),
       urunler: asList(answer.urunler).map(PazarProduct.fromJson),
       sayfa: clamp(asInt(answer.sayfa)),
       toplamSayfa: clamp(asInt(answer.toplam_sayfa)),
@@ -110,7 +112,7 @@ export const MagazaPage = {
       logoPath: logo === null || logo === undefined ? null : storeLogoPath(asString(logo)),
       adsoyad: asString(magaza.adsoyad),
       kullaniciId: asInt(magaza.kullanici_id),
-      urunler: asList(answer.urunler).filter(isObject).map(PazarProduct.fromJson),
+      urunler: mapEntries(answer.urunler).map(PazarProduct.fromJson),
     };
   },
 };

@@ -1,7 +1,7 @@
 import type { ApiClient, JsonMap } from '../../../core/api/api-client';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
-import { asInt, asList, asMap, shownAsSent } from '../../../core/utils/json';
+import { asInt, asMap, mapEntries, shownAsSent } from '../../../core/utils/json';
 
 /** The brand's sales report. */
 export class SatisRepository {
@@ -39,17 +39,12 @@ export const SalesReport = {
       toplamSiparis: shownAsSent(toplam.toplam_siparis),
       toplamUrun: shownAsSent(toplam.toplam_urun),
       // A row that is not an object carries nothing to show.
-      satirlar: asList(answer.satirlar)
-        .filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r))
-        .map((r) => {
-          const m = r as JsonMap;
-          return {
-            oyunSezon: asInt(m.oyun_sezon),
-            oyunAyi: asInt(m.oyun_ayi),
-            siparisSayisi: asInt(m.siparis_sayisi),
-            toplamAdet: asInt(m.toplam_adet),
-          };
-        }),
+      satirlar: mapEntries(answer.satirlar).map((m) => ({
+        oyunSezon: asInt(m.oyun_sezon),
+        oyunAyi: asInt(m.oyun_ayi),
+        siparisSayisi: asInt(m.siparis_sayisi),
+        toplamAdet: asInt(m.toplam_adet),
+      })),
     };
   },
 };

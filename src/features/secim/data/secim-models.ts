@@ -7,21 +7,9 @@ import {
   asMap,
   asMapOrNull,
   asString,
+  mapEntries,
   wholeIdOrNull,
 } from '../../../core/utils/json';
-
-function isObject(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export { wholeIdOrNull } from '../../../core/utils/json';
-
-/** The object entries of a list, each copied; anything else is left out. */
-export function objectEntries(v: unknown): JsonMap[] {
-  return asList(v)
-    .filter(isObject)
-    .map((m) => ({ ...m }));
-}
 
 /** A product as the shop's cards read it. */
 export interface ProductSummary {
@@ -123,7 +111,7 @@ export const ProductDetail = {
       aciklama: asString(urun.aciklama),
       stok: asInt(urun.stok),
       resimler: resimler.length === 0 ? null : resimler.filter((r): r is string => typeof r === 'string'),
-      diger: objectEntries(answer.diger),
+      diger: mapEntries(answer.diger),
     };
   },
 };

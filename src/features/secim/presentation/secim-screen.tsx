@@ -6,7 +6,7 @@ import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useAppLocalizations } from '../../../l10n';
 import { useContainer } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
-import { asBool, asList } from '../../../core/utils/json';
+import { asBool, asList, mapEntries } from '../../../core/utils/json';
 import { useTkt } from '../../../core/utils/tkt';
 import { CenteredSpinner, ErrorLine } from '../../../core/widgets/async-view';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
@@ -14,7 +14,7 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { ProductRail } from '../../../core/widgets/product-rail';
 import { showBottomSheet } from '../../../core/widgets/dialogs';
 import type { JsonMap } from '../../../core/api/api-client';
-import { boughtSlugs, objectEntries, ProductSummary, readShopStores } from '../data/secim-models';
+import { boughtSlugs, ProductSummary, readShopStores } from '../data/secim-models';
 import { idSegment, isClubSlug, isValidShopSlug, shopPath } from '../data/secim-repository';
 import { resetShop, secimPageProvider } from './secim-queries';
 import { CategoryStrip } from './views/category-strip';
@@ -96,7 +96,7 @@ export default function SecimScreen({ slug }: { slug: string }) {
   const query = useInfiniteQuery({ ...secimPageProvider(c, slug), enabled: valid });
   const pages = query.data?.pages;
   const data = pages?.[0];
-  const items = useMemo(() => (pages ?? []).flatMap((p) => objectEntries(p.urunler)), [pages]);
+  const items = useMemo(() => (pages ?? []).flatMap((p) => mapEntries(p.urunler)), [pages]);
 
   // The page's scroller is the pull-to-refresh box around the content.
   const contentRef = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import type { ApiClient, JsonMap } from '../../../core/api/api-client';
 import { provider } from '../../../core/providers/container';
 import { apiClientProvider } from '../../../core/providers/registry';
-import { asIntOrNull, asList } from '../../../core/utils/json';
+import { asIntOrNull, mapEntries } from '../../../core/utils/json';
 
 /** The player's own orders. */
 export class SiparislerRepository {
@@ -48,8 +48,6 @@ export const OrderRow = {
   },
   /** The order rows of the answer; entries that are not objects are skipped. */
   listFrom(answer: JsonMap): OrderRow[] {
-    return asList(answer.siparisler)
-      .filter((r) => typeof r === 'object' && r !== null && !Array.isArray(r))
-      .map((r) => OrderRow.fromJson(r as JsonMap));
+    return mapEntries(answer.siparisler).map(OrderRow.fromJson);
   },
 };

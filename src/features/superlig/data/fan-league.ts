@@ -5,19 +5,10 @@ import {
   asInt,
   asList,
   asMap,
-  asMapOrNull,
   asString,
   shownAsSent,
   type JsonMap,
 } from '../../../core/utils/json';
-
-/** The entries of a list that are maps, each copied; anything else is dropped. */
-export function mapEntries(list: unknown): JsonMap[] {
-  return asList(list).flatMap((e): JsonMap[] => {
-    const m = asMapOrNull(e);
-    return m ? [m] : [];
-  });
-}
 
 /** A team is the player's own when its key equals the favourite team, ignoring letter case. */
 export function isOwnTeam(favourite: string | null | undefined, key: unknown): boolean {

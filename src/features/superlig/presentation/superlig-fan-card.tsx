@@ -10,7 +10,7 @@ import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
 import { errorText } from '../../../core/api/api-exception';
 import { clipGraphemes, graphemeCount } from '../../../core/utils/graphemes';
-import { asString, type JsonMap } from '../../../core/utils/json';
+import { asString, mapEntries, type JsonMap } from '../../../core/utils/json';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { readTypedInt, TYPED_INT_MAX_LENGTH } from '../../../core/utils/typed-number';
@@ -32,7 +32,6 @@ import {
   clubButton,
   clubButtonLabel,
   initialCountry,
-  mapEntries,
   seasonClock,
   teamTiles,
   type TeamTile,
