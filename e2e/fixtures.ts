@@ -1,7 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { startFakeServer, type FakeServer, type Knob } from './server/server';
-import { SEED_EMAIL } from './server/world';
+import { SEED_EMAIL, SEED_PASSWORD } from './server/world';
+import en from '../src/l10n/tables/en';
 
 /** The version of the guides document the app ships. */
 const GUIDES_VERSION = (
@@ -52,6 +53,19 @@ export class AppDriver {
       [token, locale, guidesSeen ? GUIDES_VERSION : null] as const,
     );
     await this.page.goto(this.url(path));
+  }
+
+  /** Fills the sign-in form on show and sends it. */
+  async signIn(email = SEED_EMAIL, password = SEED_PASSWORD) {
+    await this.page.getByTestId('login-email').fill(email);
+    await this.page.getByTestId('login-password').fill(password);
+    await this.page.getByRole('button', { name: en.loginButton, exact: true }).click();
+  }
+
+  /** Opens the More menu and taps its entry named `entry`. */
+  async openFromMenu(entry: string | RegExp) {
+    await this.open('/diger');
+    await this.page.getByRole('navigation').getByRole('button', { name: entry }).click();
   }
 
   knob(k: Knob) {

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import {
   FAKE_GOOGLE_TOKEN_PREFIX,
@@ -10,12 +9,6 @@ import en from '../../src/l10n/tables/en';
 import ar from '../../src/l10n/tables/ar';
 
 const HTTP_REFUSALS = /Failed to load resource: the server responded with a status of 4\d\d/;
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: en.loginButton, exact: true }).click();
-}
 
 test('a cold start: accept the terms, sign in with the seeded player, reach the dashboard', async ({
   page,
@@ -29,7 +22,7 @@ test('a cold start: accept the terms, sign in with the seeded player, reach the 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText(en.appTagline)).toBeVisible();
 
-  await signIn(page, `  ${SEED_EMAIL} `, SEED_PASSWORD);
+  await app.signIn(`  ${SEED_EMAIL} `, SEED_PASSWORD);
   await expect(page).toHaveURL(/\/dashboard$/);
   const token = await page.evaluate(() => localStorage.getItem('game_api_token'));
   expect(app.fake.world.tokens.get(token ?? '')).toBe(1);
@@ -44,7 +37,7 @@ test('a cold start: accept the terms, sign in with the seeded player, reach the 
 
 test('a wrong password shows the server message in red and keeps what was typed', async ({ page, app }) => {
   await app.open('/login', { email: null });
-  await signIn(page, SEED_EMAIL, 'yanlis-sifre');
+  await app.signIn(SEED_EMAIL, 'yanlis-sifre');
   const line = page.getByTestId('login-error');
   await expect(line).toHaveText(WRONG_CREDENTIALS_MESSAGE);
   const [r, g, b] = (await line.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number);
@@ -57,11 +50,11 @@ test('a wrong password shows the server message in red and keeps what was typed'
   // An international domain goes out as typed: the field is text with the e-mail keyboard.
   await expect(page.getByTestId('login-email')).toHaveAttribute('type', 'text');
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/game/auth/login'));
-  await signIn(page, 'oyuncu@exämple.com', 'yanlis-sifre');
+  await app.signIn('oyuncu@exämple.com', 'yanlis-sifre');
   expect((await sent).postDataJSON()).toMatchObject({ email: 'oyuncu@exämple.com' });
 
   // An unverified account gets the resend button.
-  await signIn(page, 'onaysiz@tarvelinko.test', 'Onaysiz123');
+  await app.signIn('onaysiz@tarvelinko.test', 'Onaysiz123');
   await expect(line).toContainText('doğrulanmadı');
   await page.getByRole('button', { name: en.resendVerifyButton }).click();
   await expect(page.getByText(en.verifyResentMessage)).toBeVisible();
@@ -116,7 +109,7 @@ test('deleting an account from the login page; signing in with it then fails', a
   expect(await page.evaluate(() => localStorage.getItem('game_api_token'))).toBeNull();
   await expect(page).toHaveURL(/\/login$/);
 
-  await signIn(page, email, password);
+  await app.signIn(email, password);
   await expect(page.getByTestId('login-error')).toHaveText(WRONG_CREDENTIALS_MESSAGE);
   await expect(page).toHaveURL(/\/login$/);
 });

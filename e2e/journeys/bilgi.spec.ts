@@ -34,11 +34,7 @@ test('guides: from the More menu to a guide and between guides; the home ticker'
   app,
   consoleErrors,
 }) => {
-  await app.open('/diger');
-  await page
-    .getByRole('navigation')
-    .getByRole('button', { name: /^Guides and news/ })
-    .click();
+  await app.openFromMenu(/^Guides and news/);
   await expect(page).toHaveURL(/\/bilgi$/);
   await expect(page.getByRole('heading', { name: 'Guides and news' })).toBeVisible();
   await expect(page.getByTestId('guide-tile')).toHaveCount(5);

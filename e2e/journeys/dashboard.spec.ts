@@ -1,13 +1,5 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { SEED_EMAIL, SEED_PASSWORD } from '../server/world';
 import en from '../../src/l10n/tables/en';
-
-async function signIn(page: Page, email = SEED_EMAIL, password = SEED_PASSWORD) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: en.loginButton, exact: true }).click();
-}
 
 test('home: sign in to the sections, pull down to refresh, open each tile', async ({
   page,
@@ -15,7 +7,7 @@ test('home: sign in to the sections, pull down to refresh, open each tile', asyn
   consoleErrors,
 }) => {
   await app.open('/login', { email: null });
-  await signIn(page);
+  await app.signIn();
   await expect(page).toHaveURL(/\/dashboard$/);
   const sections = page.getByTestId('dashboard-sections');
   await expect(sections.getByText('Hi, Deniz Yılmaz')).toBeVisible();
@@ -83,7 +75,7 @@ test("home: the next player to sign in never sees the previous player's figures"
   // While the new player's summaries are on their way, the tiles wait with a dash.
   app.knob({ path: '/satis', kind: 'delay', ms: 1500, times: 1 });
   app.knob({ path: '/siralama-ozet', kind: 'delay', ms: 1500, times: 1 });
-  await signIn(page, 'elif@tarvelinko.test', 'Elif12345');
+  await app.signIn('elif@tarvelinko.test', 'Elif12345');
   await expect(page.getByTestId('dashboard-sections').getByText('Hi, Elif Kaya')).toBeVisible();
   await expect(page.getByTestId('tile-sales-value')).toHaveText('—');
   await expect(page.getByTestId('tile-rank-value')).toHaveText('—');

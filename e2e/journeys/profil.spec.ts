@@ -25,11 +25,7 @@ test('own profile from the menu: team, name and photo change and stay after a re
   app,
   consoleErrors,
 }) => {
-  await app.open('/diger');
-  await page
-    .getByRole('navigation')
-    .getByRole('button', { name: /^My Profile/ })
-    .click();
+  await app.openFromMenu(/^My Profile/);
   await expect(page).toHaveURL(/\/profil$/);
   await expect(page.getByRole('heading', { level: 1, name: 'Deniz Yılmaz' })).toBeVisible();
   await expect(page.getByTestId('profil-email')).toHaveText('oyuncu@tarvelinko.test');
