@@ -3,7 +3,14 @@ import type { MediaStore } from '../media';
 import type { FakeUser, World } from '../world';
 import { marketRows } from './borsa';
 import { lifeSummary } from './hayat';
-import { BIG_CATEGORY, productSummary, shopWorld, storeLogoUrl, type ShopProduct } from './secim';
+import {
+  BIG_CATEGORY,
+  productRails,
+  productSummary,
+  shopWorld,
+  storeLogoUrl,
+  type ShopProduct,
+} from './secim';
 import { fanLeague } from './superlig';
 import { roadmapSummary } from './yol';
 
@@ -41,6 +48,7 @@ function homeData(world: World, user: FakeUser) {
   const newestByStore = new Map<number, number>();
   for (const p of shop.products)
     newestByStore.set(p.magaza_id, Math.max(newestByStore.get(p.magaza_id) ?? 0, p.id));
+  const rails = productRails(onSale, 10);
   return {
     status: knobs.status,
     ...(knobs.alisverisKategori !== undefined && knobs.alisverisKategori !== null
@@ -64,23 +72,14 @@ function homeData(world: World, user: FakeUser) {
       out: ownProducts.filter((p) => p.stok === 0).map(productSummary),
     },
     borsaTik: marketRows(world),
-    discounted: onSale
-      .filter((p) => p.indirim_orani > 0)
-      .slice(0, 10)
-      .map(productSummary),
-    bestsellers: [...onSale]
-      .sort((a, b) => b.satis - a.satis)
-      .slice(0, 10)
-      .map(productSummary),
+    discounted: rails.discounted,
+    bestsellers: rails.bestsellers,
     latest: onSale
       .filter((p) => p.kategori !== BIG_CATEGORY)
       .sort(byNewest)
       .slice(0, 10)
       .map(productSummary),
-    featured: onSale
-      .filter((p) => p.one_cikan)
-      .slice(0, 10)
-      .map(productSummary),
+    featured: rails.featured,
     lig: fanLeague(world).tablo,
     takimlar: fanLeague(world).takimlar,
     hud: { sezon: 3, ay: 2 },

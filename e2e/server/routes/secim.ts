@@ -284,6 +284,16 @@ export function shownPrice(p: ShopProduct): number {
   return p.indirim_orani > 0 ? Math.round((p.fiyat * (100 - p.indirim_orani)) / 100) : p.fiyat;
 }
 
+/** The rails over a list of products, `n` summaries each: featured, discounted and best-selling. */
+export function productRails(list: readonly ShopProduct[], n: number) {
+  const first = (ps: readonly ShopProduct[]) => ps.slice(0, n).map(productSummary);
+  return {
+    featured: first(list.filter((p) => p.one_cikan)),
+    discounted: first(list.filter((p) => p.indirim_orani > 0)),
+    bestsellers: first([...list].sort((a, b) => b.satis - a.satis)),
+  };
+}
+
 export function productSummary(p: ShopProduct) {
   return {
     id: p.id,
@@ -335,23 +345,15 @@ export function registerSecim(app: HttpApp, world: World, _media: MediaStore) {
       const s = shop.stores.find((x) => x.id === id)!;
       return { id: s.id, isim: s.isim, logo_url: storeLogoUrl(s), kategori_urun_sayisi: n };
     });
+    const rails = productRails(list, 6);
     return {
       page: {
         urunler,
         sayfa,
         toplam_sayfa: total,
-        one_cikan: list
-          .filter((p) => p.one_cikan)
-          .slice(0, 6)
-          .map(productSummary),
-        indirimli: list
-          .filter((p) => p.indirim_orani > 0)
-          .slice(0, 6)
-          .map(productSummary),
-        cok_satanlar: [...list]
-          .sort((a, b) => b.satis - a.satis)
-          .slice(0, 6)
-          .map(productSummary),
+        one_cikan: rails.featured,
+        indirimli: rails.discounted,
+        cok_satanlar: rails.bestsellers,
         special,
         magazalar,
         son_alinanlar: shop.bought.get(user.id) ?? {},
