@@ -1,19 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { execSync } from 'node:child_process';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
+import { chromiumPath, PHONE } from './e2e/browser';
 
 export default defineConfig({
   testDir: 'e2e/journeys',
@@ -26,12 +12,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
+    ...PHONE,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

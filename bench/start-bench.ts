@@ -5,20 +5,15 @@
 //
 //   npm run bench:start                 (builds the app and the reference pages first)
 //   BENCH_RUNS=15 node --import tsx bench/start-bench.ts
-import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { SLOW_NETWORK } from '../e2e/bench';
+import { chromiumPath, PHONE } from '../e2e/browser';
 import { startFakeServer, type FakeServer } from '../e2e/server/server';
 import { SEED_EMAIL } from '../e2e/server/world';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
 const LOGIN_FIELD = '[data-testid="login-email"]';
 const FIRST_CARD = '[data-testid="price"]';
 
@@ -31,19 +26,6 @@ interface Sample {
   requests: number;
   kilobytes: number;
   scriptKilobytes: number;
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
 }
 
 /**
@@ -78,7 +60,7 @@ async function meter(cdp: CDPSession) {
 async function throttled(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
 }
@@ -107,14 +89,7 @@ interface Target {
 
 /** One cold load in a fresh context, then a warm one in the same context. */
 async function coldAndWarm(browser: Browser, t: Target, selector: string): Promise<[Sample, Sample]> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const context: BrowserContext = await browser.newContext(PHONE);
   try {
     await context.addInitScript({
       content: `localStorage.setItem('eula_accepted_v1', 'true');
@@ -209,7 +184,7 @@ async function main() {
   };
   const lines: string[] = [];
   lines.push(
-    `Start-up, ${RUNS} interleaved runs, CPU x${CPU_SLOWDOWN}, 1.6 Mbps / ${NETWORK.latency} ms (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+    `Start-up, ${RUNS} interleaved runs, CPU x${CPU_SLOWDOWN}, 1.6 Mbps / ${SLOW_NETWORK.latency} ms (${((Date.now() - started) / 1000).toFixed(0)} s)`,
   );
   lines.push('');
   lines.push(

@@ -1,4 +1,4 @@
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { frameFigures, saveFigures } from '../bench';
 import { test, expect } from '../fixtures';
 import { addStocks } from '../server/routes/borsa';
 
@@ -28,7 +28,7 @@ for (const stocks of [35, 200])
 
     // 1. The tape alone: frame times for 5 s while nothing else happens.
     const before = await metric();
-    const tape = await page.evaluate(async () => {
+    const tapeRun = await page.evaluate(async () => {
       const strip = document.querySelector<HTMLElement>('[data-testid="borsa-tape"] > div')!;
       const positions = new Set<string>();
       const frames: number[] = [];
@@ -45,18 +45,13 @@ for (const stocks of [35, 200])
         requestAnimationFrame(step);
       });
       frames.shift();
-      const sorted = [...frames].sort((a, b) => a - b);
-      const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
-      return {
-        frames: frames.length,
-        p50: pct(0.5),
-        p95: pct(0.95),
-        p99: pct(0.99),
-        max: sorted[sorted.length - 1],
-        over20ms: frames.filter((f) => f > 20).length,
-        distinctPositions: positions.size,
-      };
+      return { frames, distinctPositions: positions.size };
     });
+    const tape = {
+      ...frameFigures(tapeRun.frames),
+      over20ms: tapeRun.frames.filter((f) => f > 20).length,
+      distinctPositions: tapeRun.distinctPositions,
+    };
     const after = await metric();
 
     // 2. Responsiveness of the list: from a tap to the next frame, measured inside the page.
@@ -110,8 +105,7 @@ for (const stocks of [35, 200])
       interactions,
       searchKeyWithDriverMs: searchKeyMs,
     };
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync(`test-results/borsa-bench-${stocks}.json`, JSON.stringify(result, null, 2));
+    saveFigures(`borsa-bench-${stocks}`, result);
     console.log(JSON.stringify(result, null, 2));
     expect(rows).toBe(Math.ceil(stocks / 20) * 20);
   });

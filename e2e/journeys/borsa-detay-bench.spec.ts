@@ -1,4 +1,4 @@
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { saveFigures } from '../bench';
 import { test, expect } from '../fixtures';
 import { setHistory } from '../server/routes/borsa';
 
@@ -113,8 +113,7 @@ test('the stock page: a 500-point chart under the finger and a wheel of 4000 pri
     },
     wheel: { prices: 4000, openMs, ...wheelStats },
   };
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/borsa-detay-bench.json', JSON.stringify(result, null, 2));
+  saveFigures('borsa-detay-bench', result);
   console.log(JSON.stringify(result, null, 2));
   expect(wheelStats.scrollHeight).toBeGreaterThan(4000 * 40);
 });

@@ -1,4 +1,4 @@
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { SLOW_NETWORK, saveFigures } from '../bench';
 import { test, expect } from '../fixtures';
 import { SEED_EMAIL, SEED_PASSWORD } from '../server/world';
 
@@ -12,12 +12,7 @@ test('sign-in to the home screen on a slow phone (CPU ×4, 1.6 Mbps, 150 ms)', a
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
   const runs: { cache: string; loginMs: number; homeMs: number; sectionsMs: number }[] = [];
   for (let i = 0; i < RUNS; i++) {
     const cold = i === 0;
@@ -53,8 +48,7 @@ test('sign-in to the home screen on a slow phone (CPU ×4, 1.6 Mbps, 150 ms)', a
     await page.evaluate(() => localStorage.removeItem('game_api_token'));
     await page.evaluate(() => sessionStorage.clear());
   }
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync('test-results/dashboard-bench.json', JSON.stringify(runs, null, 2));
+  saveFigures('dashboard-bench', runs);
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
   const warm = runs.filter((r) => r.cache === 'warm');
   console.log(JSON.stringify(runs));

@@ -1,4 +1,4 @@
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { frameFigures, SLOW_NETWORK, saveFigures } from '../bench';
 import { test, expect } from '../fixtures';
 
 // Not a check: figures for the story viewer's playback, run on demand with HIKAYE_BENCH=1.
@@ -21,12 +21,7 @@ for (const throttle of [1, 4]) {
   }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     await app.open('/dashboard');
     const store = page.getByTestId('story-store-2');
     await expect(store).toBeVisible({ timeout: 60_000 });
@@ -76,14 +71,9 @@ for (const throttle of [1, 4]) {
         requestAnimationFrame(step);
       });
       const animations = fill()?.getAnimations() ?? [];
-      const sorted = [...frames].sort((a, b) => a - b);
-      const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
       return {
         seconds: (performance.now() - started) / 1000,
-        mainFrames: frames.length,
-        mainP50: pct(0.5),
-        mainP95: pct(0.95),
-        mainMax: sorted[sorted.length - 1],
+        frames,
         animatedProperties: animations.flatMap((a) =>
           (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)),
         ),
@@ -104,12 +94,14 @@ for (const throttle of [1, 4]) {
       .slice(1)
       .map((d, i) => (d.ts - draws[i]!.ts) / 1000)
       .sort((a, b) => a - b);
+    const main = frameFigures(playback.frames);
     const result = {
       cpuThrottle: throttle,
-      ...playback,
-      mainP50: Math.round(playback.mainP50 * 10) / 10,
-      mainP95: Math.round(playback.mainP95 * 10) / 10,
-      mainMax: Math.round(playback.mainMax * 10) / 10,
+      seconds: playback.seconds,
+      mainFrames: main.frames,
+      mainP50: Math.round(main.p50 * 10) / 10,
+      mainP95: Math.round(main.p95 * 10) / 10,
+      mainMax: Math.round(main.max! * 10) / 10,
       animatedProperties: [...new Set(playback.animatedProperties)].filter(
         (p) => !/offset|easing|composite/i.test(p),
       ),
@@ -128,8 +120,7 @@ for (const throttle of [1, 4]) {
       tenths: Math.ceil(seconds * 10),
       paintedTenths: [...new Set(span(['Paint']).map((e) => Math.floor((e.ts - first) / 1e5)))],
     };
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync(`test-results/hikaye-bench-x${throttle}.json`, JSON.stringify(result, null, 2));
+    saveFigures(`hikaye-bench-x${throttle}`, result);
     console.log(`CPU x${throttle}`, JSON.stringify(result));
     expect(result.slides.length).toBeGreaterThan(0);
   });

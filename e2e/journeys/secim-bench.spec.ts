@@ -1,4 +1,4 @@
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { frameFigures, saveFigures } from '../bench';
 import { test, expect } from '../fixtures';
 
 // Not a check: figures for the long grid, run on demand with SECIM_BENCH=1.
@@ -12,7 +12,7 @@ for (const throttle of [1, 4]) {
     await app.open('/secim/oyuncak');
     await expect(page.getByRole('button', { name: 'Oyuncak 1', exact: true })).toBeVisible();
 
-    const result = await page.evaluate(async () => {
+    const run = await page.evaluate(async () => {
       const scroller = [...document.querySelectorAll<HTMLElement>('[data-testid="pull-to-refresh"]')].find(
         (e) => e.offsetParent !== null,
       )!;
@@ -47,16 +47,9 @@ for (const throttle of [1, 4]) {
         };
         requestAnimationFrame(step);
       });
-      const sorted = [...frames].sort((a, b) => a - b);
-      const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
       return {
         seconds: (performance.now() - started) / 1000,
-        frames: frames.length,
-        p50: pct(0.5),
-        p95: pct(0.95),
-        p99: pct(0.99),
-        max: sorted[sorted.length - 1],
-        over50ms: frames.filter((f) => f > 50).length,
+        frames,
         longTasks,
         domNodesMax: Math.max(...nodes),
         domNodesFinal: document.getElementsByTagName('*').length,
@@ -66,8 +59,14 @@ for (const throttle of [1, 4]) {
         reachedEnd: document.querySelector('[aria-label="Oyuncak 1000"]') !== null,
       };
     });
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync(`test-results/secim-bench-x${throttle}.json`, JSON.stringify(result, null, 2));
+    const { seconds, frames, ...rest } = run;
+    const result = {
+      seconds,
+      ...frameFigures(frames),
+      over50ms: frames.filter((f) => f > 50).length,
+      ...rest,
+    };
+    saveFigures(`secim-bench-x${throttle}`, result);
     console.log(`CPU x${throttle}`, JSON.stringify(result));
     expect(result.reachedEnd).toBe(true);
   });
