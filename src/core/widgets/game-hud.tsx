@@ -180,3 +180,28 @@ export function GamePage({
     </Box>
   );
 }
+
+/**
+ * A game screen whose content scrolls under the heads-up bar, 16 px in from the sides; `sx` adds
+ * to the scroller (its bottom padding, a column layout).
+ */
+export function GameScrollPage({ sx, children }: { sx?: SxProps<Theme>; children: ReactNode }) {
+  return (
+    <GamePage>
+      <Box
+        sx={[
+          {
+            height: '100%',
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+            pt: gameHudBottomPlus(16),
+            px: '16px',
+          },
+          ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
+        ]}
+      >
+        {children}
+      </Box>
+    </GamePage>
+  );
+}

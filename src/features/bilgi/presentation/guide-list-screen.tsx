@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRouter } from '../../../core/router/router';
 import { useTkt } from '../../../core/utils/tkt';
-import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GameScrollPage } from '../../../core/widgets/game-hud';
 import { GuideTile } from './guide-tile';
 import { guidePath, useGuides } from './use-guides';
 import { TkColors } from '../../../core/theme/colors';
@@ -12,37 +12,26 @@ export default function GuideListScreen() {
   const router = useRouter();
   const guides = useGuides();
   return (
-    <GamePage>
+    <GameScrollPage sx={{ pb: '24px' }}>
       <Box
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          pt: gameHudBottomPlus(16),
-          px: '16px',
-          pb: '24px',
-        }}
+        component="h1"
+        sx={{ m: 0, fontSize: 21, fontWeight: 900, lineHeight: 1.3, color: TkColors.nightRaised }}
       >
-        <Box
-          component="h1"
-          sx={{ m: 0, fontSize: 21, fontWeight: 900, lineHeight: 1.3, color: TkColors.nightRaised }}
-        >
-          {t('Rehber ve yenilikler', 'Guides and news')}
-        </Box>
-        <Box sx={{ mt: '4px', mb: '16px', fontSize: 13.5, color: '#5F6670' }}>
-          <bdi>
-            {t(
-              "Oyunun yeni kurallarını ve BorsaTRVK'yi buradan öğrenebilirsin.",
-              'Learn the new game rules and BorsaTRVK here.',
-            )}
-          </bdi>
-        </Box>
-        <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {guides.map((g) => (
-            <GuideTile key={g.key} guide={g} onTap={() => void router.push(guidePath(g.key))} />
-          ))}
-        </Box>
+        {t('Rehber ve yenilikler', 'Guides and news')}
       </Box>
-    </GamePage>
+      <Box sx={{ mt: '4px', mb: '16px', fontSize: 13.5, color: '#5F6670' }}>
+        <bdi>
+          {t(
+            "Oyunun yeni kurallarını ve BorsaTRVK'yi buradan öğrenebilirsin.",
+            'Learn the new game rules and BorsaTRVK here.',
+          )}
+        </bdi>
+      </Box>
+      <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {guides.map((g) => (
+          <GuideTile key={g.key} guide={g} onTap={() => void router.push(guidePath(g.key))} />
+        ))}
+      </Box>
+    </GameScrollPage>
   );
 }

@@ -15,7 +15,7 @@ import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { useTkt } from '../../../core/utils/tkt';
 import { showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
-import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
+import { GameScrollPage } from '../../../core/widgets/game-hud';
 import {
   CampaignIcon,
   ChevronIcon,
@@ -186,43 +186,32 @@ export default function DigerScreen() {
 
   const open = (path: string) => void router.push(path);
   return (
-    <GamePage>
-      <Box
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          pt: gameHudBottomPlus(16),
-          px: '16px',
-          pb: '16px',
-        }}
-      >
-        <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {items(l, t).map((item, i) => (
-            <MenuRow
-              key={item.path}
-              item={item}
-              rtl={rtl}
-              onOpen={open}
-              badge={
-                i === 0 ? (
-                  <ProfileBadgeContent photo={photo} />
-                ) : (
-                  <item.icon sx={{ fontSize: 24, color: INK }} />
-                )
-              }
-            />
-          ))}
-          <ButtonBase onClick={() => void signOut()} sx={{ ...tkMenuTileSx, bgcolor: '#FDECEC' }}>
-            <Badge bg="#FFFFFF">
-              <LogoutIcon sx={{ fontSize: 22, color: DANGER }} />
-            </Badge>
-            <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: DANGER }}>
-              {l.logoutTitle}
-            </Box>
-          </ButtonBase>
-        </Box>
+    <GameScrollPage sx={{ pb: '16px' }}>
+      <Box component="nav" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {items(l, t).map((item, i) => (
+          <MenuRow
+            key={item.path}
+            item={item}
+            rtl={rtl}
+            onOpen={open}
+            badge={
+              i === 0 ? (
+                <ProfileBadgeContent photo={photo} />
+              ) : (
+                <item.icon sx={{ fontSize: 24, color: INK }} />
+              )
+            }
+          />
+        ))}
+        <ButtonBase onClick={() => void signOut()} sx={{ ...tkMenuTileSx, bgcolor: '#FDECEC' }}>
+          <Badge bg="#FFFFFF">
+            <LogoutIcon sx={{ fontSize: 22, color: DANGER }} />
+          </Badge>
+          <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: DANGER }}>
+            {l.logoutTitle}
+          </Box>
+        </ButtonBase>
       </Box>
-    </GamePage>
+    </GameScrollPage>
   );
 }
