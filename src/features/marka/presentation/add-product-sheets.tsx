@@ -32,7 +32,7 @@ import {
 } from './form-parts';
 import { useMarkaController } from './marka-controller';
 import { DEFAULT_CATEGORY, INNOVATION_NAME_MAX, MAX_INNOVATION_PHOTOS } from './marka-rules';
-import { CategorySelect } from './product-card';
+import { CategorySelect, PriceStock, ProductNameField } from './product-fields';
 import { TkColors } from '../../../core/theme/colors';
 
 type AddKind = 'regular' | 'innovation' | 'club';
@@ -139,36 +139,6 @@ function useSend(close: CloseDialog<void>) {
   return { busy: sending.isPending, error, send };
 }
 
-function PriceStock({
-  price,
-  stock,
-  onPrice,
-  onStock,
-}: {
-  price: string;
-  stock: string;
-  onPrice: (t: string) => void;
-  onStock: (t: string) => void;
-}) {
-  const l = useAppLocalizations();
-  return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-      <TextField
-        label={l.mrkPrice}
-        value={price}
-        onChange={(e) => onPrice(e.target.value)}
-        slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'add-price' } }}
-      />
-      <TextField
-        label={l.mrkStock}
-        value={stock}
-        onChange={(e) => onStock(e.target.value)}
-        slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'add-stock' } }}
-      />
-    </Box>
-  );
-}
-
 function RegularForm({ close }: { close: CloseDialog<void> }) {
   const l = useAppLocalizations();
   const lang = useTktLanguage();
@@ -194,15 +164,9 @@ function RegularForm({ close }: { close: CloseDialog<void> }) {
       <ImageBox label={l.mrkNewProduct} onTap={() => void pickOne(setImage)} testId="add-image">
         {image ? <PickedName text={image.name} /> : undefined}
       </ImageBox>
-      <TextField
-        label={l.mrkProductName}
-        value={name}
-        onChange={(e) => setName(e.target.value)}
-        fullWidth
-        slotProps={{ htmlInput: { 'data-testid': 'add-name' } }}
-      />
+      <ProductNameField value={name} onChange={setName} testId="add-name" />
       <CategorySelect value={category} onChange={setCategory} />
-      <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} />
+      <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} testIds="add" />
       <ErrorText text={error} />
       <SendButton label={l.mrkAdd} busy={busy} onClick={submit} testId="add-send" />
     </SheetFrame>
@@ -312,13 +276,7 @@ function ClubForm({ teams, close }: { teams: JsonMap[]; close: CloseDialog<void>
       <ImageBox label={l.mrkAddClub} onTap={() => void pickOne(setImage)} testId="add-image">
         {image ? <PickedName text={image.name} /> : undefined}
       </ImageBox>
-      <TextField
-        label={l.mrkProductName}
-        value={name}
-        onChange={(e) => setName(e.target.value)}
-        fullWidth
-        slotProps={{ htmlInput: { 'data-testid': 'add-name' } }}
-      />
+      <ProductNameField value={name} onChange={setName} testId="add-name" />
       <TextField
         select
         label={l.profilTeam}
@@ -333,7 +291,7 @@ function ClubForm({ teams, close }: { teams: JsonMap[]; close: CloseDialog<void>
           </MenuItem>
         ))}
       </TextField>
-      <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} />
+      <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} testIds="add" />
       <ErrorText text={error} />
       <SendButton label={l.mrkAdd} busy={busy} onClick={submit} testId="add-send" />
     </SheetFrame>

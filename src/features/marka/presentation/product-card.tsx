@@ -7,7 +7,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -18,7 +17,6 @@ import type { PickedImage } from '../../../core/platform/photo-picker';
 import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { readTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
-import { categoryLabel } from '../../../core/utils/category-label';
 import { Money } from '../../../core/utils/money';
 import { useTkt } from '../../../core/utils/tkt';
 import { showBottomSheet, showDialog, type CloseDialog } from '../../../core/widgets/dialogs';
@@ -40,14 +38,9 @@ import {
   usePhotoPick,
 } from './form-parts';
 import { useMarkaController } from './marka-controller';
-import {
-  featuringNet,
-  initialCategory,
-  PRODUCT_CATEGORIES,
-  STOCK_BADGE_COLORS,
-  stockLevel,
-} from './marka-rules';
+import { featuringNet, initialCategory, STOCK_BADGE_COLORS, stockLevel } from './marka-rules';
 import { TkColors } from '../../../core/theme/colors';
+import { CategorySelect, PriceStock, ProductNameField } from './product-fields';
 import { wholeNumberText } from '../../../core/utils/number-text';
 
 const LONG_PRESS_MS = 550;
@@ -279,30 +272,9 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
       >
         {image ? <PickedName text={image.name} /> : p.imageUrl ? <NetImage src={p.imageUrl} /> : undefined}
       </ImageBox>
-      <TextField
-        label={l.mrkProductName}
-        value={name}
-        onChange={(e) => setName(e.target.value)}
-        fullWidth
-        slotProps={{ htmlInput: { 'data-testid': 'edit-name' } }}
-      />
+      <ProductNameField value={name} onChange={setName} testId="edit-name" />
       <CategorySelect value={category} onChange={setCategory} />
-      <Box sx={{ display: 'flex', gap: '12px' }}>
-        <TextField
-          label={l.mrkPrice}
-          value={price}
-          onChange={(e) => setPrice(e.target.value)}
-          fullWidth
-          slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'edit-price' } }}
-        />
-        <TextField
-          label={l.mrkStock}
-          value={stock}
-          onChange={(e) => setStock(e.target.value)}
-          fullWidth
-          slotProps={{ htmlInput: { ...TYPED_INT_INPUT, 'data-testid': 'edit-stock' } }}
-        />
-      </Box>
+      <PriceStock price={price} stock={stock} onPrice={setPrice} onStock={setStock} testIds="edit" />
       <ErrorText text={error} />
       <SendButton label={l.mrkSave} busy={busy} onClick={save} testId="edit-save" />
       <Divider />
@@ -314,26 +286,6 @@ function EditProductSheet({ product, close }: { product: JsonMap; close: CloseDi
         run={apply}
       />
     </SheetFrame>
-  );
-}
-
-export function CategorySelect({ value, onChange }: { value: string; onChange: (label: string) => void }) {
-  const l = useAppLocalizations();
-  return (
-    <TextField
-      select
-      label={l.mrkCategory}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      fullWidth
-      slotProps={{ htmlInput: { 'data-testid': 'category' } }}
-    >
-      {PRODUCT_CATEGORIES.map((c) => (
-        <MenuItem key={c.label} value={c.label}>
-          {categoryLabel(l, c.slug)}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }
 
