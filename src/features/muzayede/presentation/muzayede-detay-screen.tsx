@@ -35,6 +35,7 @@ import { GavelIcon } from '../../../core/widgets/icons';
 import { parseTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { acceptedBid, bidPrefill } from './muzayede-forms';
 import { muzayedeDetayProvider, muzayedeKeys } from './muzayede-queries';
+import { Tappable } from '../../../core/widgets/tappable';
 import { TkColors } from '../../../core/theme/colors';
 
 const URGENT_RED = TkColors.alert;
@@ -259,17 +260,10 @@ function OtherLotCard({ lot }: { lot: OtherLot }) {
       </Box>
     </>
   );
-  if (path === null) {
-    return (
-      <Box data-testid="other-lot" sx={sx}>
-        {content}
-      </Box>
-    );
-  }
   return (
-    <ButtonBase data-testid="other-lot" onClick={() => void router.push(path)} sx={sx}>
+    <Tappable testId="other-lot" onTap={path === null ? null : () => void router.push(path)} sx={sx}>
       {content}
-    </ButtonBase>
+    </Tappable>
   );
 }
 

@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
@@ -13,7 +12,6 @@ import { errorText } from '../../../core/api/api-exception';
 import { useContainer } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { TYPED_INT_INPUT } from '../../../core/utils/typed-number';
-import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { Money } from '../../../core/utils/money';
 import { AsyncView } from '../../../core/widgets/async-view';
@@ -34,6 +32,8 @@ import { GavelIcon } from '../../../core/widgets/icons';
 import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
 import { kazandiklarimProvider, muzayedeKeys, muzayedeListProvider } from './muzayede-queries';
 import { TabViews } from '../../../core/widgets/tab-views';
+import { Tappable } from '../../../core/widgets/tappable';
+import { useRouter } from '../../../core/router/router';
 import { TkColors } from '../../../core/theme/colors';
 
 const URGENT_RED = TkColors.alert;
@@ -183,17 +183,10 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
     justifyContent: 'flex-start',
     boxShadow: '0 1px 3px rgba(0,0,0,0.08)',
   };
-  if (path === null) {
-    return (
-      <Box data-testid="lot-card" sx={cardSx}>
-        {content}
-      </Box>
-    );
-  }
   return (
-    <ButtonBase data-testid="lot-card" onClick={() => void router.push(path)} sx={cardSx}>
+    <Tappable testId="lot-card" onTap={path === null ? null : () => void router.push(path)} sx={cardSx}>
       {content}
-    </ButtonBase>
+    </Tappable>
   );
 }
 
