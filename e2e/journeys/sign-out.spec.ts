@@ -92,7 +92,8 @@ test('signing out and in as another player leaves nothing of the first anywhere'
   const watch = new PageWatch(page, fake);
   await watch.install(KEEP_SIGN_IN);
   await watch.open('/login');
-  await signIn(page, SEED_EMAIL, SEED_PASSWORD);
+  await app.signIn(SEED_EMAIL, SEED_PASSWORD);
+  await expect(page).toHaveURL(/\/dashboard$/);
   const firstWalk = await walkAll([watch, ...(await pagesOf(page.context(), fake, 1))], routes);
   const theirs = await ownWalk;
   await own.context.close();
@@ -115,7 +116,7 @@ test('signing out and in as another player leaves nothing of the first anywhere'
   await page.getByRole('navigation').getByRole('button', { name: en.logoutTitle }).click();
   await page.getByRole('dialog').getByRole('button', { name: en.logoutTitle }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await signIn(page, SECOND_EMAIL, SECOND_PASSWORD);
+  await app.signIn(SECOND_EMAIL, SECOND_PASSWORD);
   await expect(page).toHaveURL(/\/dashboard$/);
   const leaks: string[] = [];
   const check = async (where: string) => {
@@ -143,10 +144,3 @@ test('signing out and in as another player leaves nothing of the first anywhere'
     return lines;
   }
 });
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: en.loginButton, exact: true }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-}
