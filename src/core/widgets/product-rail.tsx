@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useRouter } from '../router/router';
 import { Money } from '../utils/money';
 import { isMap } from '../utils/json';
 import { NetImage } from './net-image';
+import { Tappable } from './tappable';
 import { ImagePlaceholder } from './image-placeholder';
 import { railProduct, railProductPath, type RailProduct } from './view-rules';
 import { TkColors } from '../theme/colors';
@@ -71,16 +71,14 @@ function ProductCard({ product }: { product: RailProduct }) {
     color: 'text.primary',
     alignSelf: 'flex-start',
   };
-  if (id === null)
-    return (
-      <Box data-testid="rail-card" sx={sx}>
-        {content}
-      </Box>
-    );
   return (
-    <ButtonBase data-testid="rail-card" onClick={() => void router.push(railProductPath(id))} sx={sx}>
+    <Tappable
+      testId="rail-card"
+      onTap={id === null ? null : () => void router.push(railProductPath(id))}
+      sx={sx}
+    >
       {content}
-    </ButtonBase>
+    </Tappable>
   );
 }
 
