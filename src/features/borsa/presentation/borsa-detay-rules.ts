@@ -1,4 +1,4 @@
-import { asDouble, asInt, asList, asMapOrNull, type JsonMap } from '../../../core/utils/json';
+import { asDouble, asInt, asList, asMapOrNull, mapEntries, type JsonMap } from '../../../core/utils/json';
 import { roundHalfAwayFromZero } from '../../../core/utils/rounding';
 import type { BorsaNokta } from './borsa-grafik-geo';
 import { signColor } from './trvk';
@@ -10,11 +10,6 @@ export function kisaAy(month: JsonMap, geri = 0): string {
   return `S${Math.floor((a - 1) / 12) + 1}\u00B7${((a - 1) % 12) + 1}`;
 }
 
-/** Entries of a list that are objects; the rest left out. */
-export function objectsOf(v: unknown): JsonMap[] {
-  return asList(v).filter((e): e is JsonMap => asMapOrNull(e) !== null);
-}
-
 /**
  * The chart's points, oldest first. With monthly closes: the offering point (the close before the
  * first month), then one point per month. Without: the offering price, then the recent trades
@@ -24,7 +19,7 @@ export function grafikNoktalari(
   stock: JsonMap,
   texts: { ipoPrice: string; monthLabel: (season: number, month: number) => string },
 ): BorsaNokta[] {
-  const aylik = objectsOf(stock.aylik);
+  const aylik = mapEntries(stock.aylik);
   if (aylik.length > 0) {
     const first = aylik[0]!;
     return [

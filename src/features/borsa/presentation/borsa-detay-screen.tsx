@@ -13,6 +13,7 @@ import {
   asMap,
   asMapOrNull,
   asString,
+  mapEntries,
   type JsonMap,
 } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
@@ -25,7 +26,7 @@ import { QueryPage } from '../../../core/widgets/query-page';
 import { TkColors } from '../../../core/theme/colors';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider } from '../data/borsa-repository';
-import { grafikNoktalari, grafikRengi, islemZamani, objectsOf } from './borsa-detay-rules';
+import { grafikNoktalari, grafikRengi, islemZamani } from './borsa-detay-rules';
 import { borsaFiyat, borsaFiyatVrn } from './borsa-fiyat';
 import { BorsaGrafik } from './borsa-grafik';
 import { OrderForm } from './borsa-order-form';
@@ -94,10 +95,10 @@ function Sections({
   const iso = useIsolate();
   const benim = asMap(stock.benim);
   const hak = asMapOrNull(stock.bekleyen_hak);
-  const aylik = objectsOf(stock.aylik);
-  const emirler = objectsOf(benim.emirler);
-  const islemler = objectsOf(stock.islemler);
-  const temettuler = objectsOf(stock.temettuler);
+  const aylik = mapEntries(stock.aylik);
+  const emirler = mapEntries(benim.emirler);
+  const islemler = mapEntries(stock.islemler);
+  const temettuler = mapEntries(stock.temettuler);
   const section = (node: ReactNode) => <EmptyOnError>{node}</EmptyOnError>;
   return (
     <>
@@ -238,8 +239,8 @@ function Book({ stock }: { stock: JsonMap }) {
   return (
     <DarkCard>
       <Box sx={{ display: 'flex', gap: '16px' }}>
-        {column(l.borBids, objectsOf(stock.alislar), TrvkColors.gain, 'borsa-bids')}
-        {column(l.borAsks, objectsOf(stock.satislar), TrvkColors.loss, 'borsa-asks')}
+        {column(l.borBids, mapEntries(stock.alislar), TrvkColors.gain, 'borsa-bids')}
+        {column(l.borAsks, mapEntries(stock.satislar), TrvkColors.loss, 'borsa-asks')}
       </Box>
     </DarkCard>
   );

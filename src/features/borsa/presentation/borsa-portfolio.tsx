@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useRouter } from '../../../core/router/router';
-import { asDouble, asInt, asList, asMapOrNull, asString, type JsonMap } from '../../../core/utils/json';
+import { asDouble, asInt, asString, mapEntries, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { FitText } from '../../../core/widgets/fit-text';
 import { Tappable } from '../../../core/widgets/tappable';
@@ -13,10 +13,6 @@ import { TkColors } from '../../../core/theme/colors';
 
 const GREY = TrvkColors.neutral;
 const hint = { color: GREY, fontSize: 12, mt: '8px' } as const;
-
-function objects(v: unknown): JsonMap[] {
-  return asList(v).filter((e): e is JsonMap => asMapOrNull(e) !== null);
-}
 
 function ValueTile({
   label,
@@ -41,7 +37,7 @@ function ValueTile({
 export function Portfolio({ portfoy, ozet }: { portfoy: readonly JsonMap[]; ozet: JsonMap | null }) {
   const l = useAppLocalizations();
   const o = ozet ?? {};
-  const seri = objects(o.seri);
+  const seri = mapEntries(o.seri);
   if (portfoy.length === 0 && seri.length === 0) {
     return (
       <DarkCard>

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useContainer } from '../../../core/providers/container';
 import { EmptyOnError, useRouter } from '../../../core/router/router';
-import { asBool, asInt, asList, asMapOrNull, type JsonMap } from '../../../core/utils/json';
+import { asBool, asInt, asList, asMapOrNull, mapEntries, type JsonMap } from '../../../core/utils/json';
 import { QueryPage } from '../../../core/widgets/query-page';
 import { useAppLocalizations } from '../../../l10n';
 import { borsaRepositoryProvider } from '../data/borsa-repository';
@@ -23,16 +23,12 @@ const GREY = TrvkColors.neutral;
 /** What an answer, a star or a brand operation on this screen refreshes. */
 const LISTE = [borsaKeys.liste()];
 
-function objects(v: unknown): JsonMap[] {
-  return asList(v).filter((e): e is JsonMap => asMapOrNull(e) !== null);
-}
-
 /** The overview's parts as the screen reads them. */
 export function readOverview(data: JsonMap) {
   return {
-    liste: objects(data.liste),
-    portfoy: objects(data.portfoy),
-    haklar: objects(data.haklar),
+    liste: mapEntries(data.liste),
+    portfoy: mapEntries(data.portfoy),
+    haklar: mapEntries(data.haklar),
     favoriler: new Set(asList(data.favoriler).map((v) => asInt(v))),
     ozet: asMapOrNull(data.ozet),
     marka: asMapOrNull(data.marka),

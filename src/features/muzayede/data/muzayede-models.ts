@@ -1,5 +1,14 @@
 import type { JsonMap } from '../../../core/api/api-client';
-import { asBool, asInt, asIntOrNull, asList, asMap, asMapOrNull, asString } from '../../../core/utils/json';
+import {
+  asBool,
+  asInt,
+  asIntOrNull,
+  asList,
+  asMap,
+  asMapOrNull,
+  asString,
+  mapEntries,
+} from '../../../core/utils/json';
 
 const WHOLE_TEXT = /^\s*\d+\s*$/;
 
@@ -85,9 +94,7 @@ export interface WonWork {
 /** The answer of GET "/muzayede/kazandiklarim"; entries that are not objects are left out. */
 export function readWonWorks(answer: JsonMap): WonWork[] {
   const out: WonWork[] = [];
-  for (const entry of asList(answer.kazanilanlar)) {
-    const m = asMapOrNull(entry);
-    if (!m) continue;
+  for (const m of mapEntries(answer.kazanilanlar)) {
     out.push({
       teklifId: asInt(m.teklif_id),
       urunAdi: asString(optionalText(m.urun_adi)),

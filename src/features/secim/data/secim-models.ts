@@ -5,7 +5,6 @@ import {
   asIntOrNull,
   asList,
   asMap,
-  asMapOrNull,
   asString,
   mapEntries,
   wholeIdOrNull,
@@ -52,9 +51,7 @@ export interface StoreSummary {
 /** The stores with a readable id; the others are left out. */
 export function readShopStores(v: unknown): StoreSummary[] {
   const out: StoreSummary[] = [];
-  for (const entry of asList(v)) {
-    const m = asMapOrNull(entry);
-    if (!m) continue;
+  for (const m of mapEntries(v)) {
     const id = wholeIdOrNull(m.id);
     if (id === null) continue;
     out.push({
