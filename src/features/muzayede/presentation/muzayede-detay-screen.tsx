@@ -32,6 +32,7 @@ import {
   type OtherLot,
 } from '../data/muzayede-models';
 import { GavelIcon } from '../../../core/widgets/icons';
+import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { parseTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
 import { acceptedBid, bidPrefill } from './muzayede-forms';
 import { muzayedeDetayProvider, muzayedeKeys } from './muzayede-queries';
@@ -236,18 +237,7 @@ function OtherLotCard({ lot }: { lot: OtherLot }) {
         {image ? (
           <NetImage src={lot.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} />
         ) : (
-          <Box
-            sx={{
-              width: '100%',
-              height: '100%',
-              bgcolor: PLACEHOLDER,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <GavelIcon sx={{ color: TkColors.faint }} />
-          </Box>
+          <ImagePlaceholder icon={GavelIcon} iconSize={24} />
         )}
       </Box>
       <Box sx={{ p: '6px', textAlign: 'start' }}>

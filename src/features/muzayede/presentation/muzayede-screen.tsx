@@ -29,6 +29,7 @@ import {
   type WonWork,
 } from '../data/muzayede-models';
 import { GavelIcon } from '../../../core/widgets/icons';
+import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { checkResale, DEFAULT_RESALE_HOURS } from './muzayede-forms';
 import { kazandiklarimProvider, muzayedeKeys, muzayedeListProvider } from './muzayede-queries';
 import { TabViews } from '../../../core/widgets/tab-views';
@@ -111,23 +112,6 @@ function LotGrid({
   );
 }
 
-function GavelBox({ size }: { size: number }) {
-  return (
-    <Box
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: PLACEHOLDER,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <GavelIcon data-testid="gavel" sx={{ color: TkColors.faint, fontSize: size }} />
-    </Box>
-  );
-}
-
 function LotCard({ lot }: { lot: AuctionLotSummary }) {
   const router = useRouter();
   const path = lotPath(lot.id);
@@ -148,7 +132,7 @@ function LotCard({ lot }: { lot: AuctionLotSummary }) {
         {image ? (
           <NetImage src={lot.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} />
         ) : (
-          <GavelBox size={36} />
+          <ImagePlaceholder icon={GavelIcon} iconSize={36} testId="gavel" />
         )}
       </Box>
       <Box sx={{ p: '8px', width: '100%', minWidth: 0, textAlign: 'start' }}>
@@ -256,7 +240,7 @@ function WonRow({ work }: { work: WonWork }) {
           {image ? (
             <NetImage src={work.resimUrl} fit="cover" placeholderColor={PLACEHOLDER} />
           ) : (
-            <GavelBox size={26} />
+            <ImagePlaceholder icon={GavelIcon} iconSize={26} testId="gavel" />
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: '12px' }}>
