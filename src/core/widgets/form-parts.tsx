@@ -3,10 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { photoPickerProvider, type PickedImage } from '../platform/photo-picker';
 import { useProvider } from '../providers/container';
 import { useAction } from '../providers/use-action';
+import { clipGraphemes, graphemeCount } from '../utils/graphemes';
 import { AddPhotoIcon } from './icons';
 import { TkColors } from '../theme/colors';
 import { FIELDS_ON_WHITE } from '../theme/app-theme';
@@ -139,6 +141,35 @@ export function SendButton({
         label
       )}
     </Button>
+  );
+}
+
+/**
+ * A text field of at most `max` characters as the player sees them (an emoji is one), with its
+ * "count/max" under it. The input has no maxLength: the browser's counts UTF-16 units.
+ */
+export function CountedTextField({
+  label,
+  value,
+  onChange,
+  max,
+  htmlInput,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  max: number;
+  htmlInput?: Record<string, unknown>;
+}) {
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(e) => onChange(clipGraphemes(e.target.value, max))}
+      fullWidth
+      helperText={`${graphemeCount(value)}/${max}`}
+      slotProps={{ htmlInput, formHelperText: { sx: { textAlign: 'end', mx: 0 } } }}
+    />
   );
 }
 

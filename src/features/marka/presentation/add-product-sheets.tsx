@@ -11,7 +11,6 @@ import { useMutation } from '@tanstack/react-query';
 import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { readTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
-import { clipGraphemes, graphemeCount } from '../../../core/utils/graphemes';
 import { asString, mapEntries } from '../../../core/utils/json';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
@@ -22,6 +21,7 @@ import { useAppLocalizations } from '../../../l10n';
 import { superligRepositoryProvider } from '../../superlig/data/superlig-repository';
 import { markaRepositoryProvider } from '../data/marka-repository';
 import {
+  CountedTextField,
   ErrorText,
   ImageBox,
   PickedName,
@@ -218,18 +218,12 @@ function InnovationForm({ close }: { close: CloseDialog<void> }) {
       >
         {images.length > 0 ? <PickedName text={l.mrkPhotosSelected(images.length)} /> : undefined}
       </ImageBox>
-      <TextField
+      <CountedTextField
         label={l.mrkProductName}
         value={name}
-        // The limit and the counter count what the player sees as characters (an emoji is one),
-        // so there is no maxLength on the input: the browser's counts UTF-16 units.
-        onChange={(e) => setName(clipGraphemes(e.target.value, INNOVATION_NAME_MAX))}
-        fullWidth
-        helperText={`${graphemeCount(name)}/${INNOVATION_NAME_MAX}`}
-        slotProps={{
-          htmlInput: { 'data-testid': 'add-name' },
-          formHelperText: { sx: { textAlign: 'end', mx: 0 } },
-        }}
+        onChange={setName}
+        max={INNOVATION_NAME_MAX}
+        htmlInput={{ 'data-testid': 'add-name' }}
       />
       <TextField
         label={l.mrkDescription}

@@ -78,6 +78,7 @@ export function usePickedPreview(image: PickedImage | null): string | null {
 }
 
 export {
+  CountedTextField,
   ERROR_RED,
   ErrorText,
   FIELDS_ON_WHITE,

@@ -9,13 +9,13 @@ import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
 import { errorText } from '../../../core/api/api-exception';
-import { clipGraphemes, graphemeCount } from '../../../core/utils/graphemes';
 import { asString, mapEntries, type JsonMap } from '../../../core/utils/json';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { readTypedInt, TYPED_INT_MAX_LENGTH } from '../../../core/utils/typed-number';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
 import {
+  CountedTextField,
   ErrorText,
   ImageBox,
   PickedName,
@@ -454,16 +454,12 @@ function ClubSheet({
     <SheetFrame testId="fan-club-sheet">
       <SheetTitle text={text.title} />
       <Box sx={{ fontSize: 13.5, color: TkColors.mutedDark, lineHeight: 1.45 }}>{text.explanation}</Box>
-      <TextField
+      <CountedTextField
         label={text.name}
         value={name}
-        onChange={(e) => setName(clipGraphemes(e.target.value, CLUB_NAME_MAX))}
-        fullWidth
-        helperText={`${graphemeCount(name)}/${CLUB_NAME_MAX}`}
-        slotProps={{
-          htmlInput: { dir: 'auto', 'data-testid': 'fan-club-name' },
-          formHelperText: { sx: { textAlign: 'end', mx: 0 } },
-        }}
+        onChange={setName}
+        max={CLUB_NAME_MAX}
+        htmlInput={{ dir: 'auto', 'data-testid': 'fan-club-name' }}
       />
       <TextField
         select
