@@ -1,12 +1,13 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import { preloadCodeOf } from '../platform/code-preload';
 import type { PageEntry } from './app-router';
 import type { LazyScreen } from './route-types';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ScreenComponent = LazyExoticComponent<ComponentType<any>>;
+type ScreenComponent = ComponentType<any>;
 
 const loads = new Map<LazyScreen, ReturnType<LazyScreen>>();
+const loaded = new Map<LazyScreen, ScreenComponent>();
 const components = new Map<LazyScreen, ScreenComponent>();
 
 /**
@@ -18,19 +19,31 @@ export function loadScreen(load: LazyScreen): ReturnType<LazyScreen> {
   if (!loading) {
     loading = load();
     loads.set(load, loading);
-    loading.catch(() => {
-      loads.delete(load);
-      components.delete(load);
-    });
+    loading.then(
+      (m) => {
+        loaded.set(load, m.default);
+      },
+      () => {
+        loads.delete(load);
+        components.delete(load);
+      },
+    );
   }
   return loading;
 }
 
-/** The view of a screen, shown once its module is here. */
+/**
+ * The view of a screen, shown once its module is here. A module that is already here renders at
+ * once: a lazy view would still suspend for a moment, and React holds back what follows a shown
+ * fallback for 300 ms.
+ */
 export function lazyScreen(load: LazyScreen): ScreenComponent {
   let component = components.get(load);
   if (!component) {
-    component = lazy(() => loadScreen(load));
+    const waiting = lazy(() => loadScreen(load));
+    component = function Screen(props: Record<string, unknown>) {
+      return createElement(loaded.get(load) ?? waiting, props);
+    };
     components.set(load, component);
   }
   return component;
@@ -48,4 +61,16 @@ export function preloadScreens(pages: readonly PageEntry[]): void {
     preloadCodeOf(page.location);
     loadScreen(screen).catch(() => undefined);
   }
+}
+
+/**
+ * Settles once the code of the first page is here (or has failed to come): the page on top after
+ * the start's first task, as the router's own first preload sees it (a signed-out start has left
+ * the splash by then).
+ */
+export async function firstScreenLoaded(router: { readonly pages: readonly PageEntry[] }): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const top = router.pages[router.pages.length - 1];
+  const screen = top?.content.kind === 'route' ? top.content.flat.route.screen : undefined;
+  if (screen) await loadScreen(screen).catch(() => undefined);
 }
