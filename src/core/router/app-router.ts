@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createStore, type StoreApi } from 'zustand';
 import type { RouteArgs } from './route-types';
 import { flattenRoutes, matchLocation, routeRedirect, splitLocation, type FlatRoute } from './route-match';
-import type { AppRoute } from './route-types';
+import type { AppRoute, LazyScreen } from './route-types';
 
 /** What a page shows: a row of the table, an element pushed without a path, or the not-found page. */
 export type PageContent =
@@ -102,6 +102,17 @@ export class AppRouter implements Router {
 
   get location(): string {
     return this.pages[this.pages.length - 1]?.location ?? '/';
+  }
+
+  /** The link into the app that the way in holds back, or null. */
+  get heldLink(): string | null {
+    return this.pendingLink;
+  }
+
+  /** The screens of the pages of `location` (before any redirect), outermost first. */
+  screensOf(location: string): LazyScreen[] {
+    const matched = matchLocation(this.flat, normalise(location)) ?? [];
+    return matched.flatMap((p) => (p.flat.route.screen ? [p.flat.route.screen] : []));
   }
 
   canPop(): boolean {
