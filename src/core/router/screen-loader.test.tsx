@@ -1,10 +1,16 @@
 import { render, screen } from '@testing-library/react';
-import { Suspense, type ReactNode } from 'react';
+import userEvent from '@testing-library/user-event';
+import { Suspense, useState, type ReactNode } from 'react';
 import { deferred } from '../../test/support';
 import { AppRouter } from './app-router';
 import { firstScreenLoaded, lazyScreen, loadScreen } from './screen-loader';
 
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
+function Counter({ title }: { title: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${title} ${n}`}</button>;
+}
 
 describe('screen loading', () => {
   it('renders a screen whose code is already here in the first commit, without its fallback', async () => {
@@ -20,19 +26,24 @@ describe('screen loading', () => {
     expect(screen.queryByText('waiting')).toBeNull();
   });
 
-  it('shows a screen still on its way once it arrives, and forgets a failed load so the next one tries again', async () => {
-    const first = deferred<{ default: () => ReactNode }>();
-    const load = vi.fn(() => first.promise);
-    const Screen = lazyScreen(load);
-    render(
+  it('shows a screen still on its way once it arrives, and keeps it (with its state) on later renders', async () => {
+    const user = userEvent.setup();
+    const first = deferred<{ default: (p: { title: string }) => ReactNode }>();
+    const Screen = lazyScreen(() => first.promise);
+    const ui = (title: string) => (
       <Suspense fallback={<p>waiting</p>}>
-        <Screen />
-      </Suspense>,
+        <Screen title={title} />
+      </Suspense>
     );
+    const { rerender } = render(ui('home'));
     expect(screen.getByText('waiting')).toBeInTheDocument();
-    first.resolve({ default: () => <p>home</p> });
-    expect(await screen.findByText('home')).toBeInTheDocument();
+    first.resolve({ default: Counter });
+    await user.click(await screen.findByRole('button', { name: 'home 0' }));
+    rerender(ui('home again'));
+    expect(screen.getByRole('button', { name: 'home again 1' })).toBeInTheDocument();
+  });
 
+  it('forgets a failed load, so that the next one tries again', async () => {
     const failing = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))

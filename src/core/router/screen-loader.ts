@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { preloadCodeOf } from '../platform/code-preload';
 import type { PageEntry } from './app-router';
 import type { LazyScreen } from './route-types';
@@ -42,7 +42,9 @@ export function lazyScreen(load: LazyScreen): ScreenComponent {
   if (!component) {
     const waiting = lazy(() => loadScreen(load));
     component = function Screen(props: Record<string, unknown>) {
-      return createElement(loaded.get(load) ?? waiting, props);
+      // Chosen once per view: switching from the lazy view to the module's own would remount it.
+      const [view] = useState<ScreenComponent>(() => loaded.get(load) ?? waiting);
+      return createElement(view, props);
     };
     components.set(load, component);
   }
