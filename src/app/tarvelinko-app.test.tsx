@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createStore } from 'zustand';
 import { TarvelinkoApp } from './tarvelinko-app';
 import {
@@ -15,6 +15,7 @@ import { MemoryPreferences } from '../core/storage/preferences';
 import { AppRouter } from '../core/router/app-router';
 import { routerProvider } from '../core/router/router';
 import { useAppLocalizations } from '../l10n';
+import { closeAllDialogs, showDialog } from '../core/widgets/dialogs';
 
 function Home() {
   const l = useAppLocalizations();
@@ -81,5 +82,39 @@ describe('TarvelinkoApp', () => {
     act(() => router.pop());
     expect(await screen.findByRole('button', { name: /1$/ })).toBeInTheDocument();
     errors.mockRestore();
+  });
+
+  it('shows a dialog the first page opens at once, not only once the app has had an idle moment', async () => {
+    // No idle moment comes during this test.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    function Announcing() {
+      useEffect(() => void showDialog(() => <p>season rewards</p>), []);
+      return <p>roadmap</p>;
+    }
+    const auth = {
+      store: createStore<AuthState>(() => ({ status: AuthStatus.authenticated, user: null, error: null })),
+    } as unknown as AuthController;
+    const router = new AppRouter({
+      routes: [{ path: '/yol', screen: () => Promise.resolve({ default: Announcing }) }],
+      initialLocation: '/yol',
+    });
+    const { unmount } = render(
+      <ProviderScope
+        container={
+          new Container([
+            override(authControllerProvider, auth),
+            override(localeProvider, new LocaleController(new MemoryPreferences(), () => ['en-US'])),
+            override(routerProvider, router),
+          ])
+        }
+      >
+        <TarvelinkoApp />
+      </ProviderScope>,
+    );
+    expect(await screen.findByText('season rewards')).toBeInTheDocument();
+    act(() => closeAllDialogs());
+    unmount();
+    vi.unstubAllGlobals();
   });
 });

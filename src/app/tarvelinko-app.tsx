@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { CacheProvider } from '@emotion/react';
 // The system's provider: MUI's own one also carries the CSS-variable themes, which the app has none of.
 import { ThemeProvider } from '@mui/system';
@@ -12,7 +12,8 @@ import { queryClientProvider } from '../core/providers/registry';
 import { routerProvider } from '../core/router/router';
 import { RouterView } from '../core/router/router-view';
 import { AppTheme } from '../core/theme/app-theme';
-import { dismissTopDialog } from '../core/widgets/dialogs';
+import { dialogEntries, dismissTopDialog, subscribeDialogs } from '../core/widgets/dialogs';
+import { snackQueue } from '../core/widgets/snack-queue';
 import {
   AppLocalizationsProvider,
   loadRemainingTablesAtIdle,
@@ -32,6 +33,16 @@ const TkSnackHost = lazy(() =>
   import('../core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost })),
 );
 const DialogHost = lazy(() => import('../core/widgets/dialog-host').then((m) => ({ default: m.DialogHost })));
+// A dialog or a snack opened before then brings them at once.
+const hostsWanted = () => dialogEntries().length > 0 || snackQueue.current !== null;
+const subscribeHostsWanted = (listener: () => void) => {
+  const offDialogs = subscribeDialogs(listener);
+  const offSnacks = snackQueue.subscribe(listener);
+  return () => {
+    offDialogs();
+    offSnacks();
+  };
+};
 
 /** The root application: theme, language and direction, and the router's page stack. */
 export function TarvelinkoApp() {
@@ -62,6 +73,10 @@ export function TarvelinkoApp() {
   useEffect(() => router.addBackInterceptor(() => dismissTopDialog()), [router]);
   // Once the first screen is up: the hosts, and the other languages' tables at idle time.
   const [started, setStarted] = useState(false);
+  const hostsAsked = useSyncExternalStore(subscribeHostsWanted, hostsWanted, hostsWanted);
+  // Once up, the hosts stay (a snack or a closing dialog keeps its place).
+  const [hosts, setHosts] = useState(false);
+  if ((started || hostsAsked) && !hosts) setHosts(true);
   useEffect(
     () =>
       afterStart(
@@ -85,7 +100,7 @@ export function TarvelinkoApp() {
             <AdBannerFrame>
               <RouterView />
             </AdBannerFrame>
-            {started && (
+            {hosts && (
               <Suspense fallback={null}>
                 <TkSnackHost />
                 <DialogHost />
