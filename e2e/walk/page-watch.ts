@@ -180,9 +180,14 @@ export class PageWatch {
           // A blank page or a spinner may still be on its way (a screen held back after its chunk
           // loaded, a retry's late timer on a busy machine): it waits longer.
           done: !!page && page.innerText.trim() !== '' && !spinning,
+          // A dialog or a section still fading in is scanned half-drawn (its colours blended).
+          moving: document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
         };
       });
-      if (state.pending <= 0 && state.quietFor >= (state.done ? QUIET_MS : BLANK_QUIET_MS)) return true;
+      if (state.pending <= 0 && !state.moving && state.quietFor >= (state.done ? QUIET_MS : BLANK_QUIET_MS))
+        return true;
       await this.page.waitForTimeout(50);
     }
     return false;
