@@ -1,4 +1,11 @@
-import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
 import { provider, useProvider } from '../providers/container';
@@ -94,11 +101,31 @@ export function usePage(): PageInfo {
   return useContext(PageContext);
 }
 
-/** A view that fails to build shows nothing at its place; the rest of the app stays usable. */
-export class EmptyOnError extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** The values a boundary compares to know that its view has new data. */
+type ResetKeys = readonly unknown[];
+
+function sameKeys(a: ResetKeys, b: ResetKeys): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/**
+ * A view that fails to build shows nothing at its place; the rest of the app stays usable. New
+ * `resetKeys` (new data for the view) give it another try.
+ */
+export class EmptyOnError extends Component<
+  { children?: ReactNode; resetKeys?: ResetKeys },
+  { failed: boolean; resetKeys: ResetKeys }
+> {
+  state = { failed: false, resetKeys: this.props.resetKeys ?? [] };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  static getDerivedStateFromProps(
+    props: { resetKeys?: ResetKeys },
+    state: { failed: boolean; resetKeys: ResetKeys },
+  ): { failed: boolean; resetKeys: ResetKeys } | null {
+    const keys = props.resetKeys ?? [];
+    return sameKeys(keys, state.resetKeys) ? null : { failed: false, resetKeys: keys };
   }
   componentDidCatch(_error: unknown, _info: ErrorInfo) {
     // Nothing is reported to the player.
@@ -106,4 +133,21 @@ export class EmptyOnError extends Component<{ children?: ReactNode }, { failed: 
   render() {
     return this.state.failed ? <Box sx={{ width: 0, height: 0 }} /> : this.props.children;
   }
+}
+
+/**
+ * The view with a boundary of its own: where it fails to build it shows nothing and the page
+ * around it stays. It tries again when it is given other data (callbacks do not count).
+ */
+export function isolated<P extends object>(View: ComponentType<P>): ComponentType<P> {
+  function Isolated(props: P) {
+    const data = Object.values(props).filter((v) => typeof v !== 'function');
+    return (
+      <EmptyOnError resetKeys={data}>
+        <View {...props} />
+      </EmptyOnError>
+    );
+  }
+  Isolated.displayName = `Isolated(${View.displayName ?? View.name})`;
+  return Isolated;
 }

@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { errorText } from '../api/api-exception';
 import { useAppLocalizations } from '../../l10n';
+import { EmptyOnError } from '../router/router';
 
 export function CenteredSpinner({ minHeight = 200 }: { minHeight?: number | string }) {
   return (
@@ -57,5 +58,6 @@ export function AsyncView<T>({
   if (query.status === 'pending') return <>{loading ?? <CenteredSpinner minHeight={minHeight} />}</>;
   if (query.status === 'error')
     return <>{error ? error(query.error) : <ErrorLine error={query.error} minHeight={minHeight} />}</>;
-  return <>{children(query.data as T)}</>;
+  // Content that fails to build shows nothing: the page's frame (the heads-up bar) stays usable.
+  return <EmptyOnError resetKeys={[query.data]}>{children(query.data as T)}</EmptyOnError>;
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { NetImage } from './net-image';
 import { TkColors } from '../theme/colors';
+import { isolated } from '../router/router';
 
 export const BRAND_PALETTE = [
   '#C2447A',
@@ -56,15 +57,7 @@ function InitialView({ name, size }: { name: string; size: number }) {
 }
 
 /** A brand's round picture: its logo, or its initial on the colour of its name. */
-export function BrandAvatar({
-  name,
-  logoUrl,
-  size,
-}: {
-  name: string;
-  logoUrl?: string | null;
-  size: number;
-}) {
+function BrandAvatarView({ name, logoUrl, size }: { name: string; logoUrl?: string | null; size: number }) {
   return (
     <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
       {logoUrl ? (
@@ -80,3 +73,5 @@ export function BrandAvatar({
     </Box>
   );
 }
+
+export const BrandAvatar = isolated(BrandAvatarView);

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useAppLocalizations } from '../../l10n';
-import { useRouter } from '../router/router';
+import { useRouter, isolated } from '../router/router';
 import { shoppingPath } from '../router/shopping-path';
 import { FitText } from './fit-text';
 import { LandscapeIcon, ShoppingBagIcon, StorefrontIcon, WorkIcon } from './icons';
@@ -68,7 +68,7 @@ function textOrNull(v: unknown): string | null {
  * The four large navigation buttons at the foot of the home dashboard. The button leading to the
  * player's next goal carries a red dot. Values that are not texts count as absent.
  */
-export function GameCarousel({ hedef, alisverisKategori }: { hedef?: unknown; alisverisKategori?: unknown }) {
+function GameCarouselView({ hedef, alisverisKategori }: { hedef?: unknown; alisverisKategori?: unknown }) {
   const l = useAppLocalizations();
   const router = useRouter();
   const goal = textOrNull(hedef);
@@ -133,3 +133,5 @@ export function GameCarousel({ hedef, alisverisKategori }: { hedef?: unknown; al
     </Box>
   );
 }
+
+export const GameCarousel = isolated(GameCarouselView);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRouter } from '../router/router';
+import { EmptyOnError, useRouter } from '../router/router';
 import { compactNumber } from '../utils/compact';
 import { usePlayerSummary } from '../session/player-summary';
 import { ArrowBackIcon, BoltIcon, GridIcon, WalletIcon } from './icons';
@@ -158,7 +158,10 @@ export function GameHud({ showBack = true }: { showBack?: boolean }) {
   );
 }
 
-/** A game screen's frame: the page background with the heads-up bar laid over its top. */
+/**
+ * A game screen's frame: the page background with the heads-up bar laid over its top. Content
+ * that fails to build shows nothing; the bar stays, so the player can still leave the page.
+ */
 export function GamePage({
   showBack = true,
   sx,
@@ -176,7 +179,7 @@ export function GamePage({
       ]}
     >
       <GameHud showBack={showBack} />
-      {children}
+      <EmptyOnError>{children}</EmptyOnError>
     </Box>
   );
 }

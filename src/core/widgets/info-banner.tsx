@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
 import { InfoOutlinedIcon, WarningAmberIcon } from './icons';
 import { TkColors } from '../theme/colors';
+import { isolated } from '../router/router';
 
 /** A yellow note, or a red warning when `warning` is set. */
-export function InfoBanner({ text, warning = false }: { text: string; warning?: boolean }) {
+function InfoBannerView({ text, warning = false }: { text: string; warning?: boolean }) {
   const bg = warning ? '#FCE4E4' : '#FFF3C4';
   const fg = warning ? TkColors.alert : '#6B4E00';
   const Icon = warning ? WarningAmberIcon : InfoOutlinedIcon;
@@ -26,3 +27,5 @@ export function InfoBanner({ text, warning = false }: { text: string; warning?: 
     </Box>
   );
 }
+
+export const InfoBanner = isolated(InfoBannerView);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRouter } from '../router/router';
+import { useRouter, isolated } from '../router/router';
 import { Money } from '../utils/money';
 import { isMap } from '../utils/json';
 import { NetImage } from './net-image';
@@ -83,7 +83,7 @@ function ProductCard({ product }: { product: RailProduct }) {
 }
 
 /** A titled horizontal row of product cards; nothing at all when the list is empty. */
-export function ProductRail({ title, items }: { title: string; items: readonly unknown[] }) {
+function ProductRailView({ title, items }: { title: string; items: readonly unknown[] }) {
   if (items.length === 0) return null;
   return (
     <Box sx={{ mb: '20px' }}>
@@ -115,3 +115,5 @@ export function ProductRail({ title, items }: { title: string; items: readonly u
     </Box>
   );
 }
+
+export const ProductRail = isolated(ProductRailView);

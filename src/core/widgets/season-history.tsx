@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n';
 import { asBool, asInt, asIntOrNull, asList, asMap, asString, type JsonMap } from '../utils/json';
 import { resolveAsset } from '../utils/resolve-asset';
 import { TkColors } from '../theme/colors';
+import { isolated } from '../router/router';
 
 /** Gold for first (and for a missing or non-positive place), silver for second, bronze for the rest. */
 export function medalFor(place: number | null): string {
@@ -82,7 +83,7 @@ function SmallLogo({ url }: { url: string }) {
 }
 
 /** Past seasons with the top three of each and the player's own place. */
-export function SeasonHistory({ rows }: { rows: unknown }) {
+function SeasonHistoryView({ rows }: { rows: unknown }) {
   const l = useAppLocalizations();
   const cards = seasonCards(rows);
   if (cards.length === 0) return null;
@@ -132,3 +133,5 @@ export function SeasonHistory({ rows }: { rows: unknown }) {
     </Box>
   );
 }
+
+export const SeasonHistory = isolated(SeasonHistoryView);

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { hiddenScrollbar } from './scroll-styles';
 import { TkColors } from '../theme/colors';
+import { isolated } from '../router/router';
 
 export interface SectionCarouselItem {
   readonly icon: ComponentType<SvgIconProps>;
@@ -121,7 +122,7 @@ function Tile({ item, iconSize }: { item: SectionCarouselItem; iconSize: number 
 }
 
 /** A swiped row of large tiles: the centred one stands upright, its neighbours tilt away. */
-export function SectionCarousel({
+function SectionCarouselView({
   items,
   height = 190,
   viewportFraction = 0.34,
@@ -177,3 +178,5 @@ export function SectionCarousel({
     </Box>
   );
 }
+
+export const SectionCarousel = isolated(SectionCarouselView);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { useAppLocalizations, type AppLocalizations } from '../../l10n';
-import { useRouter } from '../router/router';
+import { useRouter, isolated } from '../router/router';
 import { asMap } from '../utils/json';
 import { schemeColor } from './scheme';
 import { statusGoal, type StatusKey } from './view-rules';
@@ -25,13 +25,7 @@ function statusText(l: AppLocalizations, key: StatusKey): string {
 }
 
 /** The home dashboard's reminder of the player's next goal, with a button to its page. */
-export function StatusBanner({
-  status,
-  alisverisKategori,
-}: {
-  status: unknown;
-  alisverisKategori?: unknown;
-}) {
+function StatusBannerView({ status, alisverisKategori }: { status: unknown; alisverisKategori?: unknown }) {
   const l = useAppLocalizations();
   const router = useRouter();
   const theme = useTheme();
@@ -73,3 +67,5 @@ export function StatusBanner({
     </Box>
   );
 }
+
+export const StatusBanner = isolated(StatusBannerView);

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useAppVisible } from '../../../core/platform/app-visibility';
 import { usePrefersReducedMotion } from '../../../core/platform/reduced-motion';
-import { usePage, useRouter } from '../../../core/router/router';
+import { usePage, useRouter, isolated } from '../../../core/router/router';
 import { useTkt } from '../../../core/utils/tkt';
 import type { Guide } from '../data/guides';
 import { TICKER_GAP, TICKER_LEAD, tickerFrame } from './ticker-motion';
@@ -59,7 +59,7 @@ function HeadlineRow({
  * while its page is on top, the app is in the foreground and the player allows motion; a finger
  * on it holds it.
  */
-export function NewsTicker() {
+function NewsTickerView() {
   const t = useTkt();
   const router = useRouter();
   const guides = useGuides();
@@ -184,3 +184,5 @@ export function NewsTicker() {
     </Box>
   );
 }
+
+export const NewsTicker = isolated(NewsTickerView);

@@ -19,6 +19,7 @@ import {
   type BorsaNokta,
 } from './borsa-grafik-geo';
 import { TrvkColors } from './trvk';
+import { isolated } from '../../../core/router/router';
 
 /** How long new points take to draw themselves in from the left. */
 export const REVEAL_MS = 700;
@@ -254,7 +255,7 @@ export function tooltipText(points: readonly BorsaNokta[], i: number, ref: numbe
  * points arrive. A finger on the chart shows the crosshair and tooltip of the point under it;
  * each move only schedules a frame, so following the finger renders nothing of React.
  */
-export function BorsaGrafik({
+function BorsaGrafikView({
   points,
   color,
   height,
@@ -427,3 +428,5 @@ export function BorsaGrafik({
     </Box>
   );
 }
+
+export const BorsaGrafik = isolated(BorsaGrafikView);

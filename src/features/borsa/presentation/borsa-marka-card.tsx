@@ -11,7 +11,7 @@ import { errorText } from '../../../core/api/api-exception';
 import type { JsonMap } from '../../../core/api/api-client';
 import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { asBool, asInt, asMapOrNull } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { parseTypedInt, TYPED_INT_INPUT } from '../../../core/utils/typed-number';
@@ -31,7 +31,7 @@ const GREY = '#9AA4B2';
  * The brand owner's exchange card: the public offering while unlisted; figures, rights issue,
  * split and dividend once listed. `onDone` runs after each successful operation.
  */
-export function BorsaMarkaCard({ borsa, onDone }: { borsa: JsonMap | null; onDone: () => unknown }) {
+function BorsaMarkaCardView({ borsa, onDone }: { borsa: JsonMap | null; onDone: () => unknown }) {
   const l = useAppLocalizations();
   const repo = useProvider(borsaRepositoryProvider);
   const router = useRouter();
@@ -379,3 +379,5 @@ function ConfirmDialog({ text, close }: { text: string; close: CloseDialog<boole
     </>
   );
 }
+
+export const BorsaMarkaCard = isolated(BorsaMarkaCardView);

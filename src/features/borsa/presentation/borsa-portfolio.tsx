@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { asDouble, asInt, asString, mapEntries, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { FitText } from '../../../core/widgets/fit-text';
@@ -34,7 +34,7 @@ function ValueTile({
 }
 
 /** The portfolio tab: the summary, the holdings and the daily values. */
-export function Portfolio({ portfoy, ozet }: { portfoy: readonly JsonMap[]; ozet: JsonMap | null }) {
+function PortfolioView({ portfoy, ozet }: { portfoy: readonly JsonMap[]; ozet: JsonMap | null }) {
   const l = useAppLocalizations();
   const o = ozet ?? {};
   const seri = mapEntries(o.seri);
@@ -155,3 +155,5 @@ function HoldingRow({ row }: { row: JsonMap }) {
     </Tappable>
   );
 }
+
+export const Portfolio = isolated(PortfolioView);

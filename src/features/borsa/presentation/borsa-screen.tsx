@@ -79,11 +79,7 @@ function Overview({ data, tab }: { data: JsonMap; tab: number }) {
   );
   return (
     <>
-      {o.haklar.length > 0 && (
-        <EmptyOnError>
-          <RightsInvitations items={o.haklar} invalidates={LISTE} />
-        </EmptyOnError>
-      )}
+      {o.haklar.length > 0 && <RightsInvitations items={o.haklar} invalidates={LISTE} />}
       <EmptyOnError key={tab}>
         {tab === 0 &&
           (o.liste.length === 0 ? (

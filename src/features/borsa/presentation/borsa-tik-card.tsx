@@ -16,7 +16,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
 import { usePrefersReducedMotion } from '../../../core/platform/reduced-motion';
 import { usePageRunning } from '../../../core/router/page-running';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { asDouble, asInt, asString, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { FitText } from '../../../core/widgets/fit-text';
@@ -52,7 +52,7 @@ const CHANGE_COLUMN = 72;
  * stocks by tab. Compact (no favourites given): three tabs, `limit` rows, a link to the market.
  * Full (favourites given): four tabs, search, pages of 20 and a star on every row.
  */
-export function BorsaTikCard(props: TikCardProps) {
+function BorsaTikCardView(props: TikCardProps) {
   if (props.rows.length === 0) return null;
   return <TikCard {...props} />;
 }
@@ -529,3 +529,5 @@ const TapeItem = memo(function TapeItem({ row }: { row: JsonMap }) {
     </Box>
   );
 });
+
+export const BorsaTikCard = isolated(BorsaTikCardView);

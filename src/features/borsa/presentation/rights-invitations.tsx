@@ -13,6 +13,7 @@ import { borsaRepositoryProvider } from '../data/borsa-repository';
 import { DarkCard, OneLine, showSnack, TrvkButton, TrvkColors } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
 import { wholeNumberText } from '../../../core/utils/number-text';
+import { isolated } from '../../../core/router/router';
 
 const GREY = TrvkColors.neutral;
 
@@ -38,7 +39,7 @@ function tileKeys(items: readonly JsonMap[]): string[] {
  * The player's pending rights-issue invitations. After each successful answer the host's data is
  * fetched again (`invalidates`), also when the tile has gone meanwhile.
  */
-export function RightsInvitations({
+function RightsInvitationsView({
   items,
   invalidates,
 }: {
@@ -134,3 +135,5 @@ function RightsTile({ invitation, invalidates }: { invitation: JsonMap; invalida
     </Box>
   );
 }
+
+export const RightsInvitations = isolated(RightsInvitationsView);

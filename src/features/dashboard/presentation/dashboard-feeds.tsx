@@ -3,7 +3,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useContainer } from '../../../core/providers/container';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { GavelIcon, NewspaperIcon } from '../../../core/widgets/icons';
 import { ImagePlaceholder } from '../../../core/widgets/image-placeholder';
 import { NetImage } from '../../../core/widgets/net-image';
@@ -37,7 +37,7 @@ export function refreshDashboardFeeds(queryClient: QueryClient): void {
 }
 
 /** The first running auctions; nothing until they arrive or when there are none. */
-export function LiveAuctionsStrip() {
+function LiveAuctionsStripView() {
   const l = useAppLocalizations();
   const c = useContainer();
   const router = useRouter();
@@ -74,7 +74,7 @@ export function LiveAuctionsStrip() {
 }
 
 /** The newest articles; nothing until they arrive or when there are none. */
-export function LatestNewsStrip() {
+function LatestNewsStripView() {
   const l = useAppLocalizations();
   const c = useContainer();
   const router = useRouter();
@@ -228,3 +228,7 @@ function FeedCard({
     </Tappable>
   );
 }
+
+export const LiveAuctionsStrip = isolated(LiveAuctionsStripView);
+
+export const LatestNewsStrip = isolated(LatestNewsStripView);

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useContainer } from '../../../core/providers/container';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { BarChartIcon, DiamondIcon, PremiumBadgeIcon, TrophyIcon } from '../../../core/widgets/icons';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 import { useAppLocalizations } from '../../../l10n';
@@ -30,7 +30,7 @@ const CHIP_GREY = TkColors.placeholder;
 const CHIP_TEXT = TkColors.mutedDark;
 
 /** The home screen's rankings: four tabs, the top rows, the player's own place and the way to the full tables. */
-export function DashboardRankings() {
+function DashboardRankingsView() {
   const l = useAppLocalizations();
   const c = useContainer();
   const router = useRouter();
@@ -166,3 +166,5 @@ function Chip({
     </ButtonBase>
   );
 }
+
+export const DashboardRankings = isolated(DashboardRankingsView);

@@ -108,9 +108,7 @@ export default function DashboardScreen() {
         </Box>
       </Box>
       <Box sx={{ position: 'absolute', top: gameHudBottomPlus(6), left: 14, right: 14, zIndex: 9 }}>
-        <EmptyOnError>
-          <NewsTicker />
-        </EmptyOnError>
+        <NewsTicker />
       </Box>
       <GuidesIntro />
     </GamePage>
@@ -171,9 +169,7 @@ function SectionList({ home }: { home: JsonMap }) {
           pb: '16px',
         }}
       >
-        <EmptyOnError>
-          <StoryStrip stores={storesOf(home)} />
-        </EmptyOnError>
+        <StoryStrip stores={storesOf(home)} />
         <Gap h={14} />
         <Box dir="auto" component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {l.dashGreeting(name)}
@@ -186,43 +182,31 @@ function SectionList({ home }: { home: JsonMap }) {
           <PreviousPeriodCard period={previousPeriodOf(home)} today={todaySalesOf(home)} />
         </EmptyOnError>
         <Gap h={14} />
-        <EmptyOnError>
-          <StatusBanner status={goalStatusOf(home)} alisverisKategori={shoppingCategoryOf(home)} />
-        </EmptyOnError>
+        <StatusBanner status={goalStatusOf(home)} alisverisKategori={shoppingCategoryOf(home)} />
         <Gap h={14} />
         <EmptyOnError>
           <MiniStats home={home} />
         </EmptyOnError>
         <Gap h={14} />
-        <EmptyOnError>
-          <DashboardRankings />
-        </EmptyOnError>
+        <DashboardRankings />
         <BorsaTikSection home={home} />
         <Gap h={12} />
-        <EmptyOnError>
-          <ProductRail title={l.railDiscounted} items={productRailOf(home, 'discounted')} />
-          <ProductRail title={l.railBestsellers} items={productRailOf(home, 'bestsellers')} />
-          <ProductRail title={l.railNew} items={productRailOf(home, 'latest')} />
-          <ProductRail title={l.railFeatured} items={productRailOf(home, 'featured')} />
-        </EmptyOnError>
-        <EmptyOnError>
-          <SuperligFanCard
-            countries={[]}
-            club={null}
-            ownCountry=""
-            rows={ligOf(home)}
-            teams={takimlarOf(home)}
-            hud={hudOf(home)}
-            onChange={() => void controller.refresh()}
-          />
-        </EmptyOnError>
+        <ProductRail title={l.railDiscounted} items={productRailOf(home, 'discounted')} />
+        <ProductRail title={l.railBestsellers} items={productRailOf(home, 'bestsellers')} />
+        <ProductRail title={l.railNew} items={productRailOf(home, 'latest')} />
+        <ProductRail title={l.railFeatured} items={productRailOf(home, 'featured')} />
+        <SuperligFanCard
+          countries={[]}
+          club={null}
+          ownCountry=""
+          rows={ligOf(home)}
+          teams={takimlarOf(home)}
+          hud={hudOf(home)}
+          onChange={() => void controller.refresh()}
+        />
         <Gap h={16} />
-        <EmptyOnError>
-          <LiveAuctionsStrip />
-        </EmptyOnError>
-        <EmptyOnError>
-          <LatestNewsStrip />
-        </EmptyOnError>
+        <LiveAuctionsStrip />
+        <LatestNewsStrip />
       </Box>
     </PullToRefresh>
   );
@@ -234,9 +218,7 @@ function BorsaTikSection({ home }: { home: JsonMap }) {
   if (rows.length === 0) return null;
   return (
     <>
-      <EmptyOnError>
-        <BorsaTikCard rows={rows} limit={6} />
-      </EmptyOnError>
+      <BorsaTikCard rows={rows} limit={6} />
       <Gap h={4} />
     </>
   );
@@ -248,9 +230,7 @@ function RoadmapCard({ home }: { home: JsonMap }) {
   return (
     <>
       <Gap h={14} />
-      <EmptyOnError>
-        <YolHaritasiCard summary={summary} />
-      </EmptyOnError>
+      <YolHaritasiCard summary={summary} />
     </>
   );
 }

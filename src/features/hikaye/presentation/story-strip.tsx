@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useProvider } from '../../../core/providers/container';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 import { readStoryStores, type StoryStore } from '../data/hikaye-repository';
@@ -26,7 +26,7 @@ const StoryViewerScreen = lazy(loadViewer);
  * The stores' story rings at the top of the home screen. A ring is "new" until the player has
  * seen the store's newest product; a tap records it and opens the story viewer at that store.
  */
-export function StoryStrip({ stores }: { stores: unknown }) {
+function StoryStripView({ stores }: { stores: unknown }) {
   const router = useRouter();
   const seenStore = useProvider(storySeenStoreProvider);
   const list = useMemo(() => readStoryStores(stores), [stores]);
@@ -128,3 +128,5 @@ export function StoryStrip({ stores }: { stores: unknown }) {
     </Box>
   );
 }
+
+export const StoryStrip = isolated(StoryStripView);

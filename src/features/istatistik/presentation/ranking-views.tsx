@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { openProfile } from '../../../core/widgets/open-profile';
 import { Tappable } from '../../../core/widgets/tappable';
@@ -40,7 +40,7 @@ export function OwnPlaceText({ own, keys }: { own: OwnPlace; keys: RankingKeys }
  * One ranking row: the rank, the picture (when the table has one), the name and the value. It
  * opens the row's profile when the row has a usable user id; the player's own row is cream.
  */
-export function RankRowView({
+function RankRow({
   rank,
   row,
   own,
@@ -100,3 +100,5 @@ export function RankRowView({
     </Tappable>
   );
 }
+
+export const RankRowView = isolated(RankRow);

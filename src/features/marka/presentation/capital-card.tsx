@@ -18,9 +18,10 @@ import { Ltr } from './form-parts';
 import { AddIcon, BankIcon, SouthWestIcon } from '../../../core/widgets/icons';
 import { checkMove, dialogAmount, MAX_MOVEMENTS, movementAmount } from './marka-rules';
 import { TkColors } from '../../../core/theme/colors';
+import { isolated } from '../../../core/router/router';
 
 /** The brand's capital: totals, the factory, moving money in and out, and the latest movements. */
-export function CapitalCard({
+function CapitalCardView({
   capital,
   onChanged,
 }: {
@@ -206,3 +207,5 @@ export function movementLabel(
       return l.capMoveStock;
   }
 }
+
+export const CapitalCard = isolated(CapitalCardView);

@@ -29,12 +29,13 @@ import {
 } from './marka-rules';
 import { TkColors } from '../../../core/theme/colors';
 import { wholeNumberText } from '../../../core/utils/number-text';
+import { isolated } from '../../../core/router/router';
 
 const GREEN = '#2F7D4A';
 const BLUE = '#2563EB';
 
 /** The factory inside the capital card: picture, level steps, and the construction or the next offer. */
-export function FactoryPanel({
+function FactoryPanelView({
   factory,
   kasa,
   onChanged,
@@ -337,3 +338,5 @@ function ConfirmDialog({
     </Box>
   );
 }
+
+export const FactoryPanel = isolated(FactoryPanelView);

@@ -42,11 +42,12 @@ import { featuringNet, initialCategory, STOCK_BADGE_COLORS, stockLevel } from '.
 import { TkColors } from '../../../core/theme/colors';
 import { CategorySelect, PriceStock, ProductNameField } from './product-fields';
 import { wholeNumberText } from '../../../core/utils/number-text';
+import { isolated } from '../../../core/router/router';
 
 const LONG_PRESS_MS = 550;
 
 /** One product of the store: image, name, list price and a stock badge. Tap edits, a long press deletes. */
-export function ProductCard({ product, onChanged }: { product: JsonMap; onChanged: () => Promise<void> }) {
+function ProductCardView({ product, onChanged }: { product: JsonMap; onChanged: () => Promise<void> }) {
   const l = useAppLocalizations();
   const repo = useProvider(markaRepositoryProvider);
   const p = readBrandProduct(product);
@@ -419,3 +420,5 @@ function TonalButton({
     </Button>
   );
 }
+
+export const ProductCard = isolated(ProductCardView);

@@ -9,6 +9,7 @@ import { ChevronIcon } from '../../../core/widgets/icons';
 import { idSegment } from '../../secim/data/secim-repository';
 import type { PazarProduct, PazarStore } from '../data/pazar-repository';
 import { TkColors } from '../../../core/theme/colors';
+import { isolated } from '../../../core/router/router';
 
 /** Products open under the innovation category, whatever their own. */
 export function productPath(id: number | null): string | null {
@@ -21,7 +22,7 @@ export function storePath(id: number | null): string | null {
   return seg === null ? null : `/pazar/${seg}`;
 }
 
-export function PazarProductCard({
+function PazarProductCardView({
   product,
   imageAspect,
   large = false,
@@ -47,7 +48,7 @@ export function PazarProductCard({
 }
 
 /** A store of the marketplace list; a store whose id is not a whole number does not react. */
-export function StoreTile({ store, onOpen }: { store: PazarStore; onOpen: (path: string) => void }) {
+function StoreTileView({ store, onOpen }: { store: PazarStore; onOpen: (path: string) => void }) {
   const l = useAppLocalizations();
   const rtl = useTheme().direction === 'rtl';
   const path = storePath(store.id);
@@ -95,3 +96,7 @@ export function StoreTile({ store, onOpen }: { store: PazarStore; onOpen: (path:
     </Box>
   );
 }
+
+export const PazarProductCard = isolated(PazarProductCardView);
+
+export const StoreTile = isolated(StoreTileView);

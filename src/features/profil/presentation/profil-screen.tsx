@@ -124,9 +124,7 @@ function ProfileBody({ view }: { view: ProfileView }) {
         <StatBox label={l.profilThisSeason} value={view.sales.sezon} />
         <StatBox label={l.profilThisMonth} value={view.sales.ay} />
       </Box>
-      <EmptyOnError>
-        <WealthCard servet={view.servet} />
-      </EmptyOnError>
+      <WealthCard servet={view.servet} />
       <EmptyOnError>
         <TeamCard view={view} />
       </EmptyOnError>

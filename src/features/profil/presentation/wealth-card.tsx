@@ -19,6 +19,7 @@ import {
 import { TkCard } from '../../../core/widgets/tk';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { TkColors } from '../../../core/theme/colors';
+import { isolated } from '../../../core/router/router';
 
 const GREY = TkColors.muted;
 const OTHER_COLOR = TkColors.faint;
@@ -193,7 +194,7 @@ function Row({ row }: { row: WealthRow }) {
 }
 
 /** How a player's wealth splits: the total, a bar of coloured shares, one row per kind and how each is valued. */
-export function WealthCard({ servet }: { servet: unknown }) {
+function WealthCardView({ servet }: { servet: unknown }) {
   const l = useAppLocalizations();
   const t = useTkt();
   const wealth = readWealth(servet);
@@ -251,3 +252,5 @@ export function WealthCard({ servet }: { servet: unknown }) {
     </TkCard>
   );
 }
+
+export const WealthCard = isolated(WealthCardView);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import type { JsonMap } from '../../../core/utils/json';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';
@@ -94,7 +94,7 @@ function TeamTableRow({ line }: { line: FanTableLine }) {
 }
 
 /** The league table: one line per team in the order given, the player's own team highlighted. */
-export function FanTable({ rows, favourite }: { rows: readonly JsonMap[]; favourite: string | null }) {
+function FanTableView({ rows, favourite }: { rows: readonly JsonMap[]; favourite: string | null }) {
   const l = useAppLocalizations();
   const lines = fanTableLines(rows, favourite);
   const headers = [
@@ -211,3 +211,5 @@ function SquadRow({ line, close }: { line: SquadLine; close: CloseDialog<void> }
     </Tappable>
   );
 }
+
+export const FanTable = isolated(FanTableView);

@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import { MAX_IMAGE_WIDTH, type PickedImage } from '../../../core/platform/photo-picker';
 import { useProvider } from '../../../core/providers/container';
 import { useAction } from '../../../core/providers/use-action';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { errorText } from '../../../core/api/api-exception';
 import { asString, mapEntries, type JsonMap } from '../../../core/utils/json';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
@@ -60,7 +60,7 @@ export interface SuperligFanCardProps {
 }
 
 /** The fan zone in one card: the season clock, the teams, the uploads, the fan club and the league table. */
-export function SuperligFanCard({
+function SuperligFanCardView({
   countries,
   club,
   ownCountry,
@@ -492,3 +492,5 @@ function ClubSheet({
     </SheetFrame>
   );
 }
+
+export const SuperligFanCard = isolated(SuperligFanCardView);

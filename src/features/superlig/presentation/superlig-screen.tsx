@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import { useContainer } from '../../../core/providers/container';
-import { EmptyOnError } from '../../../core/router/router';
 import { asList, asMap, asMapOrNull, asString, asStringList } from '../../../core/utils/json';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
@@ -21,20 +20,16 @@ export default function SuperligScreen() {
         {(answer) => (
           <PullToRefresh onRefresh={() => query.refetch()}>
             <Box sx={{ pt: gameHudBottomPlus(12), px: '16px', pb: '24px' }}>
-              <EmptyOnError>
-                <SuperligFanCard
-                  countries={asStringList(answer.ulkeler)}
-                  club={asMapOrNull(answer.kulup_kur)}
-                  ownCountry={asString(answer.ulkem)}
-                  rows={asList(answer.tablo)}
-                  teams={asList(answer.takimlar)}
-                  hud={asMap(answer.hud)}
-                  onChange={() => void queryClient.invalidateQueries({ queryKey: superligKeys.all })}
-                />
-              </EmptyOnError>
-              <EmptyOnError>
-                <SeasonHistory rows={asList(answer.gecmis)} />
-              </EmptyOnError>
+              <SuperligFanCard
+                countries={asStringList(answer.ulkeler)}
+                club={asMapOrNull(answer.kulup_kur)}
+                ownCountry={asString(answer.ulkem)}
+                rows={asList(answer.tablo)}
+                teams={asList(answer.takimlar)}
+                hud={asMap(answer.hud)}
+                onChange={() => void queryClient.invalidateQueries({ queryKey: superligKeys.all })}
+              />
+              <SeasonHistory rows={asList(answer.gecmis)} />
             </Box>
           </PullToRefresh>
         )}

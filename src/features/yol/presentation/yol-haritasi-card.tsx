@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useRouter } from '../../../core/router/router';
+import { useRouter, isolated } from '../../../core/router/router';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { ChevronIcon, MapIcon } from '../../../core/widgets/icons';
 import { useAppLocalizations } from '../../../l10n';
@@ -14,7 +14,7 @@ import { TkColors } from '../../../core/theme/colors';
 import { wholeNumberText } from '../../../core/utils/number-text';
 
 /** The home screen's roadmap progress; tapping it opens the roadmap. */
-export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
+function YolHaritasiCardView({ summary: s }: { summary: RoadmapSummary }) {
   const l = useAppLocalizations();
   const lang = useTktLanguage();
   const router = useRouter();
@@ -70,3 +70,5 @@ export function YolHaritasiCard({ summary: s }: { summary: RoadmapSummary }) {
     </ButtonBase>
   );
 }
+
+export const YolHaritasiCard = isolated(YolHaritasiCardView);

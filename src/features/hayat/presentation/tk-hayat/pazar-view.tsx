@@ -16,6 +16,7 @@ import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 import { mapList, readMulk, type MulkRecord } from './hayat-records';
 import { listedCount, marketLevel, pricePrefill, readListing, readPrice } from './pazar-rules';
 import { wholeNumberText } from '../../../../core/utils/number-text';
+import { isolated } from '../../../../core/router/router';
 
 /** Which action of which item runs: "buy:101", "sell:110", "withdraw:111". */
 export const pazarTag = (action: 'buy' | 'sell' | 'withdraw', id: number) => `${action}:${id}`;
@@ -24,7 +25,7 @@ export const pazarTag = (action: 'buy' | 'sell' | 'withdraw', id: number) => `${
  * A market of houses or vehicles: the player's own items, to list, re-price or withdraw, and the
  * listings of all players with the server's verdict on each.
  */
-export function PazarView({
+function PazarMarket({
   isHouse,
   market,
   balance,
@@ -349,3 +350,5 @@ function PriceDialog({ item, close }: { item: MulkRecord; close: CloseDialog<num
     </>
   );
 }
+
+export const PazarView = isolated(PazarMarket);

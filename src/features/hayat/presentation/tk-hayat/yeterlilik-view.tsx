@@ -19,6 +19,7 @@ import { Money } from '../../../../core/utils/money';
 import { ladderPill, readMulk, readYeterlilik, type MulkRecord } from './hayat-records';
 import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 import { wholeNumberText } from '../../../../core/utils/number-text';
+import { isolated } from '../../../../core/router/router';
 
 /** The emojis and paths of each kind. */
 export const HOUSE_KIND = { emoji: '🏠', noImage: '🔑', monthly: '🧾', market: '/hayat/ev-pazari' } as const;
@@ -35,7 +36,7 @@ export type YeterlilikAction = 'pay' | 'upgrade';
  * The house or transport page: the qualification ladder, the owned items, the progress toward the
  * next level with the upgrade, and this month's cost or ticket.
  */
-export function YeterlilikView({
+function YeterlilikPanel({
   isHouse,
   status,
   owned,
@@ -312,3 +313,5 @@ export function OwnedTile({ item, emoji, onTap }: { item: MulkRecord; emoji: str
     </TkCard>
   );
 }
+
+export const YeterlilikView = isolated(YeterlilikPanel);

@@ -19,6 +19,7 @@ import {
 } from '../../../../core/widgets/icons';
 import { hiddenScrollbar } from '../../../../core/widgets/scroll-styles';
 import { TkColors } from '../../../../core/theme/colors';
+import { isolated } from '../../../../core/router/router';
 
 interface CategoryStyle {
   readonly slug: CategorySlug;
@@ -125,7 +126,7 @@ function CategoryCard({
 }
 
 /** The row of categories; the current one is larger and framed, bought ones carry a check. */
-export function CategoryStrip({
+function CategoryStripView({
   current,
   bought,
   onSelect,
@@ -171,3 +172,5 @@ export function CategoryStrip({
     </Box>
   );
 }
+
+export const CategoryStrip = isolated(CategoryStripView);

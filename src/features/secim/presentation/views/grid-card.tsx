@@ -5,6 +5,7 @@ import { NetImage } from '../../../../core/widgets/net-image';
 import { ImagePlaceholder } from '../../../../core/widgets/image-placeholder';
 import { resolveAsset } from '../../../../core/utils/resolve-asset';
 import { TkColors } from '../../../../core/theme/colors';
+import { isolated } from '../../../../core/router/router';
 
 /** A grey box with an image icon, where a product has no picture. */
 export function NoPicture({ iconSize = 32 }: { iconSize?: number }) {
@@ -15,7 +16,7 @@ export function NoPicture({ iconSize = 32 }: { iconSize?: number }) {
  * A product card: picture, name on one line, price (red when discounted). Without `onTap`
  * (a product whose id is not a whole number) the card does not react.
  */
-export function ProductCard({
+function ProductCardView({
   name,
   price,
   picture,
@@ -98,3 +99,5 @@ export function ProductCard({
     </Box>
   );
 }
+
+export const ProductCard = isolated(ProductCardView);

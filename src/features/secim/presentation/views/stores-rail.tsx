@@ -6,9 +6,10 @@ import { resolveAsset } from '../../../../core/utils/resolve-asset';
 import type { StoreSummary } from '../../data/secim-models';
 import { hiddenScrollbar } from '../../../../core/widgets/scroll-styles';
 import { TkColors } from '../../../../core/theme/colors';
+import { isolated } from '../../../../core/router/router';
 
 /** The stores selling in the category; nothing at all when none has a readable id. */
-export function StoresRail({
+function StoresRailView({
   stores,
   onOpen,
 }: {
@@ -71,3 +72,5 @@ export function StoresRail({
     </Box>
   );
 }
+
+export const StoresRail = isolated(StoresRailView);
