@@ -82,6 +82,10 @@ test('registering a new player shows the verify-first notice', async ({ page, ap
   await app.shot('auth-register-notice-en');
   await notice.getByRole('button', { name: en.resendButton }).click();
   await expect(page.getByText(en.resentMessage)).toBeVisible();
+  // No page lies beneath (the login page replaced itself): back leads to sign-in, not out of the app.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-email')).toBeVisible();
 });
 
 test('deleting an account from the login page; signing in with it then fails', async ({ page, app }) => {

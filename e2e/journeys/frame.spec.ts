@@ -115,6 +115,28 @@ test('the browser back button pops the page, the page beneath kept, and the addr
   expect(await page.evaluate(() => history.state?.tvDepth ?? 0)).toBe(0);
 });
 
+test('on a page opened from its address, the browser back closes an open sheet or dialog first', async ({
+  page,
+  app,
+}) => {
+  await app.open('/login', { email: null });
+  const sheet = page.getByTestId('language-sheet');
+  await page.getByTestId('language-picker-button').click();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByRole('button', { name: en.forgotPassword }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  expect(await page.evaluate(() => history.state?.tvDepth ?? 0)).toBe(0);
+});
+
 test('both the Android manifest and the web manifest allow portrait only', async ({ page, app }) => {
   const android = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
   // portrait up and down: plain "portrait" would forbid the upside-down position

@@ -7,7 +7,12 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/splash', screen: () => import('../features/auth/presentation/splash-screen') },
   { path: '/eula', screen: () => import('../features/auth/presentation/eula-screen') },
   { path: '/login', screen: () => import('../features/auth/presentation/login-screen') },
-  { path: '/register', screen: () => import('../features/auth/presentation/register-screen') },
+  // The login page replaces itself with this one: back leads to it again.
+  {
+    path: '/register',
+    screen: () => import('../features/auth/presentation/register-screen'),
+    back: '/login',
+  },
   { path: '/dashboard', screen: () => import('../features/dashboard/presentation/dashboard-screen') },
   { path: '/bilgi', screen: () => import('../features/bilgi/presentation/guide-list-screen') },
   {

@@ -12,7 +12,7 @@ import { queryClientProvider } from '../core/providers/registry';
 import { routerProvider } from '../core/router/router';
 import { RouterView } from '../core/router/router-view';
 import { AppTheme } from '../core/theme/app-theme';
-import { dialogEntries, dismissTopDialog, subscribeDialogs } from '../core/widgets/dialogs';
+import { dialogEntries, dismissTopDialog, hasOpenDialog, subscribeDialogs } from '../core/widgets/dialogs';
 import { snackQueue } from '../core/widgets/snack-queue';
 import {
   AppLocalizationsProvider,
@@ -70,7 +70,15 @@ export function TarvelinkoApp() {
 
   useEffect(() => listenToBackButton(() => router.handleBack()), [router]);
   useEffect(() => warmHomeForSignIn(router, container), [router, container]);
-  useEffect(() => router.addBackInterceptor(() => dismissTopDialog()), [router]);
+  useEffect(() => {
+    // An open dialog or sheet takes the back button, also on a page opened from an address.
+    const unregister = router.addBackInterceptor(dismissTopDialog, hasOpenDialog);
+    const unsubscribe = subscribeDialogs(() => router.backChanged());
+    return () => {
+      unsubscribe();
+      unregister();
+    };
+  }, [router]);
   // Once the first screen is up: the hosts, and the other languages' tables at idle time.
   const [started, setStarted] = useState(false);
   const hostsAsked = useSyncExternalStore(subscribeHostsWanted, hostsWanted, hostsWanted);

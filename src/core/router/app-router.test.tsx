@@ -144,3 +144,60 @@ describe('browser history', () => {
     unbind();
   });
 });
+
+describe('back button on a page opened from an address', () => {
+  const lone: AppRoute[] = [...routes, { path: '/register', screen: screenOf('register'), back: '/home' }];
+
+  /** An overlay (a sheet) that takes the back button while it is open. */
+  function openOverlay(router: AppRouter) {
+    const overlay = { open: true };
+    router.addBackInterceptor(
+      () => {
+        if (!overlay.open) return false;
+        overlay.open = false;
+        router.backChanged();
+        return true;
+      },
+      () => overlay.open,
+    );
+    return overlay;
+  }
+
+  const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+  const ways = [
+    ['Android', (router: AppRouter) => Promise.resolve(router.handleBack())],
+    ['the browser', () => Promise.all([popped(), window.history.back()])],
+  ] as const;
+
+  it.each(ways)(
+    "%s's back closes an open overlay first, then goes to the page's way back",
+    async (_, back) => {
+      window.history.replaceState(null, '', '/register');
+      const router = new AppRouter({ routes: lone, initialLocation: '/register' });
+      const unbind = bindBrowserHistory(router);
+      const overlay = openOverlay(router);
+      await back(router);
+      await waitFor(() => expect(overlay.open).toBe(false));
+      expect(router.location).toBe('/register');
+      await back(router);
+      await waitFor(() => expect(router.location).toBe('/home'));
+      expect(window.location.pathname).toBe('/home');
+      // Nothing is left to go back to: the next back leaves the app.
+      expect(router.handlesBack()).toBe(false);
+      expect(router.handleBack()).toBe(false);
+      unbind();
+    },
+  );
+
+  it('keeps a history entry only while back stays in the app', () => {
+    window.history.replaceState(null, '', '/home');
+    const router = new AppRouter({ routes: lone, initialLocation: '/home' });
+    const unbind = bindBrowserHistory(router);
+    expect(router.handlesBack()).toBe(false);
+    expect(window.history.state).toEqual({ tvDepth: 0 });
+    openOverlay(router);
+    expect(router.handlesBack()).toBe(true);
+    expect(window.history.state).toEqual({ tvDepth: 1 });
+    unbind();
+  });
+});

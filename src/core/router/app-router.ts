@@ -75,7 +75,8 @@ export class AppRouter implements Router {
   private readonly redirect: GlobalRedirect;
   private readonly observers: readonly NavigatorObserver[];
   private readonly settlers = new Map<number, (value: unknown) => void>();
-  private readonly backInterceptors: (() => boolean)[] = [];
+  private readonly backInterceptors: { take: () => boolean; active: () => boolean }[] = [];
+  private readonly backListeners = new Set<() => void>();
   private nextId = 1;
   /** A link into the app held back by the way in; opened once the redirect lets it through. */
   private pendingLink: string | null = null;
@@ -177,28 +178,56 @@ export class AppRouter implements Router {
 
   /**
    * The back button (browser or Android): a registered interceptor (an open dialog) takes it
-   * first, else the top page is popped. False when there was nothing to go back from.
+   * first, else the top page is popped, else a lone page goes to its route's `back`. False when
+   * there was nothing to go back from.
    */
   handleBack(): boolean {
     for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
-      if (this.backInterceptors[i]!()) return true;
+      if (this.backInterceptors[i]!.take()) return true;
     }
-    if (!this.canPop()) return false;
-    this.pop();
+    if (this.canPop()) {
+      this.pop();
+      return true;
+    }
+    const fallback = this.backFallback();
+    if (fallback === null) return false;
+    this.replace(fallback);
     return true;
   }
 
-  /** Lets an overlay take the back button while it is open; returns the unregister function. */
-  addBackInterceptor(handler: () => boolean): () => void {
-    this.backInterceptors.push(handler);
+  /** Whether the back button would stay in the app (the browser keeps a history entry for it then). */
+  handlesBack(): boolean {
+    return this.canPop() || this.backFallback() !== null || this.backInterceptors.some((i) => i.active());
+  }
+
+  /**
+   * Lets an overlay take the back button; `active` tells whether it would now (an open dialog).
+   * Call `backChanged` when that changes. Returns the unregister function.
+   */
+  addBackInterceptor(take: () => boolean, active: () => boolean = () => false): () => void {
+    const interceptor = { take, active };
+    this.backInterceptors.push(interceptor);
+    this.backChanged();
     return () => {
-      const i = this.backInterceptors.indexOf(handler);
+      const i = this.backInterceptors.indexOf(interceptor);
       if (i >= 0) this.backInterceptors.splice(i, 1);
+      this.backChanged();
     };
   }
 
+  /** Tells the back button's listeners that an interceptor's `active` may have changed. */
+  backChanged(): void {
+    for (const l of [...this.backListeners]) l();
+  }
+
+  /** Runs on every change of the stack and of what the back button would do. */
   subscribe(listener: () => void): () => void {
-    return this.store.subscribe(listener);
+    this.backListeners.add(listener);
+    const unsubscribe = this.store.subscribe(listener);
+    return () => {
+      this.backListeners.delete(listener);
+      unsubscribe();
+    };
   }
 
   /** Re-runs the redirect for the current page (the sign-in status or the terms flag changed). */
@@ -239,6 +268,15 @@ export class AppRouter implements Router {
       break;
     }
     return current;
+  }
+
+  /** The lone top page's `back`, when it has one that leads elsewhere. */
+  private backFallback(): string | null {
+    const pages = this.pages;
+    const top = pages[pages.length - 1];
+    if (pages.length !== 1 || top?.content.kind !== 'route') return null;
+    const back = top.content.flat.route.back;
+    return back !== undefined && this.resolve(back) !== top.location ? back : null;
   }
 
   private entry(key: string, location: string, content: PageContent): PageEntry {

@@ -5,9 +5,10 @@ interface HistoryState {
 }
 
 /**
- * Keeps the address bar on the top page and turns the browser's back button into a pop. The
- * browser history holds at most one entry above the app's own: it is there while a page can be
- * popped, so that "back" lands on the app's entry (a popstate) instead of leaving the app.
+ * Keeps the address bar on the top page and turns the browser's back button into the app's back.
+ * The browser history holds at most one entry above the app's own: it is there while back stays
+ * in the app (a page to pop, an open dialog, a lone page with a way back), so that "back" lands
+ * on the app's entry (a popstate) instead of leaving the app.
  */
 export function bindBrowserHistory(router: AppRouter, win: Window = window): () => void {
   const h = win.history;
@@ -16,7 +17,7 @@ export function bindBrowserHistory(router: AppRouter, win: Window = window): () 
 
   const sync = () => {
     const url = router.location;
-    const want = router.canPop() ? 1 : 0;
+    const want = router.handlesBack() ? 1 : 0;
     if (want === 1 && depth === 0) {
       h.pushState({ tvDepth: 1 } satisfies HistoryState, '', url);
       depth = 1;

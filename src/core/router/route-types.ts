@@ -23,6 +23,8 @@ export interface AppRoute {
   readonly pageKey?: (args: RouteArgs) => string;
   /** A route-level redirect, run after the global one. */
   readonly redirect?: string;
+  /** Where the back button leads when the page is the only one on the stack (else it leaves the app). */
+  readonly back?: string;
   /** Child rows: going to a child puts the parent page beneath it. */
   readonly children?: readonly AppRoute[];
 }
