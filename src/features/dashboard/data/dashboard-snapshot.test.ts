@@ -3,6 +3,7 @@ import {
   hasStoreOf,
   hudOf,
   kayipEserOf,
+  lifeSummaryOf,
   ligOf,
   previousPeriodOf,
   roadmapCardSummary,
@@ -89,6 +90,62 @@ describe('home data readers', () => {
     expect(ligOf(home)).toEqual([{ key: 'aslanlar' }]);
     expect(takimlarOf(home)).toEqual([{ key: 'aslanlar' }, { key: 'firtina' }]);
     expect(storesOf(null)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'missing',
+      {},
+      {
+        employed: false,
+        profession: '',
+        levels: [
+          { name: '', level: null },
+          { name: '', level: null },
+          { name: '', level: null },
+        ],
+      },
+    ],
+    [
+      'as sent, numbers as texts and decimals',
+      {
+        is: { ise_basladi: 1, meslek_goster: 'Aşçı' },
+        egitim: { seviye_adi: 'Lise', seviye: '2', max_seviye: 6.0 },
+        ev: { yeterlilik_adi: 'Stüdyo', seviye: 1, max_seviye: 5 },
+        ulasim: { yeterlilik_adi: 'Bisiklet', seviye: 0, max_seviye: 4 },
+      },
+      {
+        employed: true,
+        profession: 'Aşçı',
+        levels: [
+          { name: 'Lise', level: [2, 6] },
+          { name: 'Stüdyo', level: [1, 5] },
+          { name: 'Bisiklet', level: [0, 4] },
+        ],
+      },
+    ],
+    [
+      'malformed: not objects, a level without its top, a name that is a number',
+      {
+        is: [true],
+        egitim: 'Lise',
+        ev: { yeterlilik_adi: 3, seviye: 1 },
+        ulasim: { seviye: 'x', max_seviye: 4 },
+      },
+      {
+        employed: false,
+        profession: '',
+        levels: [
+          { name: '', level: null },
+          { name: '3', level: null },
+          { name: '', level: null },
+        ],
+      },
+    ],
+  ])('life summary: %s', (_name, home, { employed, profession, levels }) => {
+    const life = lifeSummaryOf(home);
+    expect([life.employed, life.profession]).toEqual([employed, profession]);
+    expect([life.education, life.house, life.transport]).toEqual(levels);
   });
 
   it('counters: today, the store and its stock alerts', () => {

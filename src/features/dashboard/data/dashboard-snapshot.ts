@@ -10,6 +10,7 @@ import {
   mapEntries,
   type JsonMap,
 } from '../../../core/utils/json';
+import { seasonClock, type SeasonClock } from '../../superlig/data/fan-league';
 
 export { DEFAULT_SHOPPING_CATEGORY, shoppingPath } from '../../../core/router/shopping-path';
 
@@ -83,15 +84,11 @@ export function todaySalesOf(snapshot: JsonMap | null | undefined): number {
   return asInt(snapshot?.bugunSatis);
 }
 
-/** The game calendar (`hud`): season and month of the season, each 1 when missing. */
-export interface GameCalendar {
-  readonly sezon: number;
-  readonly ay: number;
-}
+/** The game calendar (`hud`): season and month of the season, each 1 when missing, as the fan card reads it. */
+export type GameCalendar = SeasonClock;
 
 export function hudOf(snapshot: JsonMap | null | undefined): GameCalendar {
-  const m = asMap(snapshot?.hud);
-  return { sezon: asInt(m.sezon, 1), ay: asInt(m.ay, 1) };
+  return seasonClock(snapshot?.hud);
 }
 
 /** Whether the player has a store: the `magaza` object's presence alone says so. */
@@ -108,6 +105,40 @@ export function stockAlertCountOf(snapshot: JsonMap | null | undefined): number 
 /** Names of auction works lost through inactivity; null entries dropped, others as text. */
 export function kayipEserOf(snapshot: JsonMap | null | undefined): string[] {
   return asStringList(snapshot?.kayipEser);
+}
+
+/** A level of the life summary: its name, and the level with the top level when both are whole numbers. */
+export interface LifeLevel {
+  readonly name: string;
+  readonly level: readonly [number, number] | null;
+}
+
+/** The life summary the life hub shows: job (`is`), education (`egitim`), house (`ev`) and transport (`ulasim`). */
+export interface LifeSummary {
+  readonly employed: boolean;
+  /** The job's title, shown while employed. */
+  readonly profession: string;
+  readonly education: LifeLevel;
+  readonly house: LifeLevel;
+  readonly transport: LifeLevel;
+}
+
+function lifeLevel(v: unknown, nameKey: 'seviye_adi' | 'yeterlilik_adi'): LifeLevel {
+  const m = asMap(v);
+  const level = asIntOrNull(m.seviye);
+  const top = asIntOrNull(m.max_seviye);
+  return { name: asString(m[nameKey]), level: level !== null && top !== null ? [level, top] : null };
+}
+
+export function lifeSummaryOf(snapshot: JsonMap | null | undefined): LifeSummary {
+  const job = asMap(snapshot?.is);
+  return {
+    employed: asBool(job.ise_basladi),
+    profession: asString(job.meslek_goster),
+    education: lifeLevel(snapshot?.egitim, 'seviye_adi'),
+    house: lifeLevel(snapshot?.ev, 'yeterlilik_adi'),
+    transport: lifeLevel(snapshot?.ulasim, 'yeterlilik_adi'),
+  };
 }
 
 /** Exchange rows for the home ticker card; an entry that is not an object reads as an empty one. */

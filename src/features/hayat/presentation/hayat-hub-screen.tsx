@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { EmptyOnError, useRouter } from '../../../core/router/router';
-import { asBool, asIntOrNull, asMap, asString, type JsonMap } from '../../../core/utils/json';
+import type { JsonMap } from '../../../core/utils/json';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import {
   BusIcon,
@@ -24,6 +24,7 @@ import type { AppLocalizations } from '../../../l10n/app-localizations';
 import {
   goalKeyOf,
   goalStatusOf,
+  lifeSummaryOf,
   shoppingCategoryOf,
   shoppingPath,
 } from '../../dashboard/data/dashboard-snapshot';
@@ -125,7 +126,7 @@ export default function HayatHubScreen() {
       >
         <Box sx={{ px: '16px', flexShrink: 0 }}>
           <EmptyOnError>
-            <LifeSummary snapshot={snapshot} />
+            <LifeSummaryCards snapshot={snapshot} />
           </EmptyOnError>
         </Box>
         <Box sx={{ flex: 1, minHeight: 210, display: 'flex', alignItems: 'center' }}>
@@ -138,13 +139,9 @@ export default function HayatHubScreen() {
   );
 }
 
-function LifeSummary({ snapshot }: { snapshot: JsonMap | null }) {
+function LifeSummaryCards({ snapshot }: { snapshot: JsonMap | null }) {
   const l = useAppLocalizations();
-  const is = asMap(snapshot?.is);
-  const egitim = asMap(snapshot?.egitim);
-  const ev = asMap(snapshot?.ev);
-  const ulasim = asMap(snapshot?.ulasim);
-  const employed = asBool(is.ise_basladi);
+  const life = lifeSummaryOf(snapshot);
   return (
     <Box
       data-testid="life-summary"
@@ -153,44 +150,37 @@ function LifeSummary({ snapshot }: { snapshot: JsonMap | null }) {
       <LifeStatusCard
         icon={WorkIcon}
         label={l.hubJob}
-        value={employed ? asString(is.meslek_goster) : l.hubUnemployed}
+        value={life.employed ? life.profession : l.hubUnemployed}
         level={null}
-        button={employed ? l.hubDetail : l.hubGetJob}
+        button={life.employed ? l.hubDetail : l.hubGetJob}
         path="/kariyer/is"
       />
       <LifeStatusCard
         icon={SchoolIcon}
         label={l.hubEducation}
-        value={asString(egitim.seviye_adi)}
-        level={levelOf(egitim)}
+        value={life.education.name}
+        level={life.education.level}
         button={l.hubImprove}
         path="/kariyer/egitim"
       />
       <LifeStatusCard
         icon={HouseIcon}
         label={l.hubHouse}
-        value={asString(ev.yeterlilik_adi)}
-        level={levelOf(ev)}
+        value={life.house.name}
+        level={life.house.level}
         button={l.hubImprove}
         path="/hayat/ev"
       />
       <LifeStatusCard
         icon={BusIcon}
         label={l.hubTransportTitle}
-        value={asString(ulasim.yeterlilik_adi)}
-        level={levelOf(ulasim)}
+        value={life.transport.name}
+        level={life.transport.level}
         button={l.hubImprove}
         path="/hayat/ulasim"
       />
     </Box>
   );
-}
-
-/** The level and the top level, only when both are whole numbers. */
-export function levelOf(record: JsonMap): [number, number] | null {
-  const level = asIntOrNull(record.seviye);
-  const top = asIntOrNull(record.max_seviye);
-  return level !== null && top !== null ? [level, top] : null;
 }
 
 function LifeStatusCard({
@@ -204,7 +194,7 @@ function LifeStatusCard({
   icon: ComponentType<SvgIconProps>;
   label: string;
   value: string;
-  level: [number, number] | null;
+  level: readonly [number, number] | null;
   button: string;
   path: string;
 }) {

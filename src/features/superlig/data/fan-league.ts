@@ -16,8 +16,14 @@ export function isOwnTeam(favourite: string | null | undefined, key: unknown): b
   return asString(key).toLowerCase() === favourite.toLowerCase();
 }
 
-/** The season clock of the card's badge: season and month, each 1 when missing. */
-export function seasonClock(hud: unknown): { sezon: number; ay: number } {
+/** The game calendar: the season and the month of the season. */
+export interface SeasonClock {
+  readonly sezon: number;
+  readonly ay: number;
+}
+
+/** The season clock (`hud`) of the fan zone's answer and of the home data: each 1 when missing. */
+export function seasonClock(hud: unknown): SeasonClock {
   const m = asMap(hud);
   return { sezon: asInt(m.sezon, 1), ay: asInt(m.ay, 1) };
 }
