@@ -10,11 +10,21 @@ import LoginScreen from './login-screen';
 import { renderScreen } from '../../../test/render-screen';
 
 const l = testLocalizations('en');
+
+// The page fetches its dialogs when first opened; here they are ready, so that the first test to
+// open one waits on the page, not on building the module.
+beforeAll(() => import('./login-dialogs'));
 const user = () => userEvent.setup();
 
 const emailField = () => screen.getByTestId('login-email');
 const passwordField = () => screen.getByTestId('login-password');
 const mainButton = () => screen.getByRole('button', { name: l.loginButton });
+
+/** Text with the e-mail keyboard: a field of type "email" would send an international domain rewritten. */
+function expectEmailKeyboard(field: HTMLElement) {
+  expect(field).toHaveAttribute('type', 'text');
+  expect(field).toHaveAttribute('inputmode', 'email');
+}
 
 async function fillAndSubmit(email: string, password: string) {
   const u = user();
@@ -43,8 +53,7 @@ describe('LoginScreen fields', () => {
 
   it('take the e-mail as text with the e-mail keyboard, so a domain is sent as typed', async () => {
     const { api } = renderScreen(<LoginScreen />, { auth: 'live', route: '/login' });
-    expect(emailField()).toHaveAttribute('type', 'text');
-    expect(emailField()).toHaveAttribute('inputmode', 'email');
+    expectEmailKeyboard(emailField());
     expect(emailField()).toHaveAccessibleName(l.emailLabel);
     api.on('POST /auth/login', new ApiException('E-posta veya şifre hatalı.', 401));
     await fillAndSubmit('oyuncu@exämple.com', 'pw');
@@ -202,6 +211,7 @@ describe('LoginScreen forgotten password', () => {
     const dialog = await screen.findByRole('dialog');
     const field = within(dialog).getByRole('textbox');
     expect(field).toHaveValue('a@b.c');
+    expectEmailKeyboard(field);
     if (typed === null) {
       await u.click(within(dialog).getByRole('button', { name: l.cancel }));
     } else {
@@ -227,6 +237,7 @@ describe('LoginScreen account deletion', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(l.loginDeleteAccountCredsHint)).toBeInTheDocument();
     const emailInput = within(dialog).getByTestId('delete-email');
+    expectEmailKeyboard(emailInput);
     await u.clear(emailInput);
     if (email) await u.type(emailInput, email);
     if (password) await u.type(within(dialog).getByTestId('delete-password'), password);
