@@ -160,7 +160,11 @@ for (const [locale, table] of [
 
     await page.getByRole('button', { name: table.noAccountRegisterPrompt }).click();
     await expect(page).toHaveURL(/\/register$/);
-    await expect(page.getByRole('heading', { name: table.registerTitle })).toBeVisible();
+    const title = page.getByRole('heading', { name: table.registerTitle });
+    await expect(title).toBeVisible();
+    // Centred on the bar, whatever the reading direction.
+    const box = (await title.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - page.viewportSize()!.width / 2)).toBeLessThanOrEqual(1);
     await app.shot(`auth-register-${locale}`);
     // The checks show their messages under the fields.
     await page.getByRole('button', { name: table.registerButton, exact: true }).click();

@@ -106,11 +106,26 @@ export function RegisterScreen() {
         color="default"
         sx={{ pt: 'env(safe-area-inset-top, 0px)', bgcolor: 'background.paper' }}
       >
-        <Toolbar sx={{ pr: '12px' }}>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
+        {/* The title centred on the bar, as the theme's app bars have it; the language button at its end. */}
+        <Toolbar
+          sx={{
+            // Both sides alike, so that the middle column is the bar's middle.
+            px: '12px',
+            display: 'grid',
+            gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
+            columnGap: '8px',
+          }}
+        >
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ gridColumn: 2, fontWeight: 600, textAlign: 'center', overflowWrap: 'anywhere' }}
+          >
             {l.registerTitle}
           </Typography>
-          <LanguagePickerButton />
+          <Box sx={{ gridColumn: 3, justifySelf: 'end' }}>
+            <LanguagePickerButton />
+          </Box>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
