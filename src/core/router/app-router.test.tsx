@@ -47,6 +47,10 @@ function setup(initialLocation = '/home', observers: NavigatorObserver[] = []) {
 
 const visible = (name: RegExp) => screen.findByRole('button', { name });
 
+// The not-found page's module is fetched when first shown; built beforehand, the tests wait on the
+// router, not on building it.
+beforeAll(() => import('./not-found-page'));
+
 describe('page stack', () => {
   it('puts the parent beneath a child route and shows it again, with its state, on pop', async () => {
     const user = userEvent.setup();
