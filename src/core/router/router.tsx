@@ -1,11 +1,4 @@
-import {
-  Component,
-  createContext,
-  useContext,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
 import { provider, useProvider } from '../providers/container';
@@ -133,21 +126,4 @@ export class EmptyOnError extends Component<
   render() {
     return this.state.failed ? <Box sx={{ width: 0, height: 0 }} /> : this.props.children;
   }
-}
-
-/**
- * The view with a boundary of its own: where it fails to build it shows nothing and the page
- * around it stays. It tries again when it is given other data (callbacks do not count).
- */
-export function isolated<P extends object>(View: ComponentType<P>): ComponentType<P> {
-  function Isolated(props: P) {
-    const data = Object.values(props).filter((v) => typeof v !== 'function');
-    return (
-      <EmptyOnError resetKeys={data}>
-        <View {...props} />
-      </EmptyOnError>
-    );
-  }
-  Isolated.displayName = `Isolated(${View.displayName ?? View.name})`;
-  return Isolated;
 }

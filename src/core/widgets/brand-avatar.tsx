@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { NetImage } from './net-image';
 import { TkColors } from '../theme/colors';
-import { isolated } from '../router/router';
+import { isolated } from '../router/isolated';
 
 export const BRAND_PALETTE = [
   '#C2447A',

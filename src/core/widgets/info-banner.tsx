@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { InfoOutlinedIcon, WarningAmberIcon } from './icons';
 import { TkColors } from '../theme/colors';
-import { isolated } from '../router/router';
+import { isolated } from '../router/isolated';
 
 /** A yellow note, or a red warning when `warning` is set. */
 function InfoBannerView({ text, warning = false }: { text: string; warning?: boolean }) {

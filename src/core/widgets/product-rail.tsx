@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRouter, isolated } from '../router/router';
+import { useRouter } from '../router/router';
+import { isolated } from '../router/isolated';
 import { Money } from '../utils/money';
 import { isMap } from '../utils/json';
 import { NetImage } from './net-image';

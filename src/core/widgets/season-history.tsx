@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n';
 import { asBool, asInt, asIntOrNull, asList, asMap, asString, type JsonMap } from '../utils/json';
 import { resolveAsset } from '../utils/resolve-asset';
 import { TkColors } from '../theme/colors';
-import { isolated } from '../router/router';
+import { isolated } from '../router/isolated';
 
 /** Gold for first (and for a missing or non-positive place), silver for second, bronze for the rest. */
 export function medalFor(place: number | null): string {

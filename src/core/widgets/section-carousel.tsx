@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { hiddenScrollbar } from './scroll-styles';
 import { TkColors } from '../theme/colors';
-import { isolated } from '../router/router';
+import { isolated } from '../router/isolated';
 
 export interface SectionCarouselItem {
   readonly icon: ComponentType<SvgIconProps>;

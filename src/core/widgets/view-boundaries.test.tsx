@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isolated } from '../router/router';
+import { isolated } from '../router/isolated';
 import { renderScreen } from '../../test/render-screen';
 import { AsyncView } from './async-view';
 import { GamePage } from './game-hud';

@@ -19,7 +19,7 @@ import {
   type BorsaNokta,
 } from './borsa-grafik-geo';
 import { TrvkColors } from './trvk';
-import { isolated } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 
 /** How long new points take to draw themselves in from the left. */
 export const REVEAL_MS = 700;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useRouter, isolated } from '../../../core/router/router';
+import { useRouter } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 import { asDouble, asInt, asString, mapEntries, type JsonMap } from '../../../core/utils/json';
 import { Money } from '../../../core/utils/money';
 import { FitText } from '../../../core/widgets/fit-text';

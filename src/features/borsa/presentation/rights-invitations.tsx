@@ -13,7 +13,7 @@ import { borsaRepositoryProvider } from '../data/borsa-repository';
 import { DarkCard, OneLine, showSnack, TrvkButton, TrvkColors } from './trvk';
 import { TkColors } from '../../../core/theme/colors';
 import { wholeNumberText } from '../../../core/utils/number-text';
-import { isolated } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 
 const GREY = TrvkColors.neutral;
 

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useRouter, isolated } from '../../../core/router/router';
+import { useRouter } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { openProfile } from '../../../core/widgets/open-profile';
 import { Tappable } from '../../../core/widgets/tappable';

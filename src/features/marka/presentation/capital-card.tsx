@@ -18,7 +18,7 @@ import { Ltr } from './form-parts';
 import { AddIcon, BankIcon, SouthWestIcon } from '../../../core/widgets/icons';
 import { checkMove, dialogAmount, MAX_MOVEMENTS, movementAmount } from './marka-rules';
 import { TkColors } from '../../../core/theme/colors';
-import { isolated } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 
 /** The brand's capital: totals, the factory, moving money in and out, and the latest movements. */
 function CapitalCardView({

@@ -29,7 +29,7 @@ import {
 } from './marka-rules';
 import { TkColors } from '../../../core/theme/colors';
 import { wholeNumberText } from '../../../core/utils/number-text';
-import { isolated } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 
 const GREEN = '#2F7D4A';
 const BLUE = '#2563EB';

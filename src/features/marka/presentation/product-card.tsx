@@ -42,7 +42,7 @@ import { featuringNet, initialCategory, STOCK_BADGE_COLORS, stockLevel } from '.
 import { TkColors } from '../../../core/theme/colors';
 import { CategorySelect, PriceStock, ProductNameField } from './product-fields';
 import { wholeNumberText } from '../../../core/utils/number-text';
-import { isolated } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 
 const LONG_PRESS_MS = 550;
 

@@ -9,7 +9,7 @@ import { ChevronIcon } from '../../../core/widgets/icons';
 import { idSegment } from '../../secim/data/secim-repository';
 import type { PazarProduct, PazarStore } from '../data/pazar-repository';
 import { TkColors } from '../../../core/theme/colors';
-import { isolated } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 
 /** Products open under the innovation category, whatever their own. */
 export function productPath(id: number | null): string | null {

@@ -19,7 +19,7 @@ import {
 import { TkCard } from '../../../core/widgets/tk';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n';
 import { TkColors } from '../../../core/theme/colors';
-import { isolated } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 
 const GREY = TkColors.muted;
 const OTHER_COLOR = TkColors.faint;

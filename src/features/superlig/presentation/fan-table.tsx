@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useRouter, isolated } from '../../../core/router/router';
+import { useRouter } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 import type { JsonMap } from '../../../core/utils/json';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { showBottomSheet, type CloseDialog } from '../../../core/widgets/dialogs';

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useRouter, isolated } from '../../../core/router/router';
+import { useRouter } from '../../../core/router/router';
+import { isolated } from '../../../core/router/isolated';
 import { useTktLanguage } from '../../../core/utils/tkt';
 import { ChevronIcon, MapIcon } from '../../../core/widgets/icons';
 import { useAppLocalizations } from '../../../l10n';

@@ -16,7 +16,7 @@ import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 import { mapList, readMulk, type MulkRecord } from './hayat-records';
 import { listedCount, marketLevel, pricePrefill, readListing, readPrice } from './pazar-rules';
 import { wholeNumberText } from '../../../../core/utils/number-text';
-import { isolated } from '../../../../core/router/router';
+import { isolated } from '../../../../core/router/isolated';
 
 /** Which action of which item runs: "buy:101", "sell:110", "withdraw:111". */
 export const pazarTag = (action: 'buy' | 'sell' | 'withdraw', id: number) => `${action}:${id}`;

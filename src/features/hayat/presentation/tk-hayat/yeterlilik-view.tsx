@@ -19,7 +19,7 @@ import { Money } from '../../../../core/utils/money';
 import { ladderPill, readMulk, readYeterlilik, type MulkRecord } from './hayat-records';
 import { ActionButton, Amount, PLACEHOLDER_BG, useLifeTkt } from './hayat-kit';
 import { wholeNumberText } from '../../../../core/utils/number-text';
-import { isolated } from '../../../../core/router/router';
+import { isolated } from '../../../../core/router/isolated';
 
 /** The emojis and paths of each kind. */
 export const HOUSE_KIND = { emoji: '🏠', noImage: '🔑', monthly: '🧾', market: '/hayat/ev-pazari' } as const;

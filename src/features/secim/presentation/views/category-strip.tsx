@@ -19,7 +19,7 @@ import {
 } from '../../../../core/widgets/icons';
 import { hiddenScrollbar } from '../../../../core/widgets/scroll-styles';
 import { TkColors } from '../../../../core/theme/colors';
-import { isolated } from '../../../../core/router/router';
+import { isolated } from '../../../../core/router/isolated';
 
 interface CategoryStyle {
   readonly slug: CategorySlug;

@@ -5,7 +5,7 @@ import { NetImage } from '../../../../core/widgets/net-image';
 import { ImagePlaceholder } from '../../../../core/widgets/image-placeholder';
 import { resolveAsset } from '../../../../core/utils/resolve-asset';
 import { TkColors } from '../../../../core/theme/colors';
-import { isolated } from '../../../../core/router/router';
+import { isolated } from '../../../../core/router/isolated';
 
 /** A grey box with an image icon, where a product has no picture. */
 export function NoPicture({ iconSize = 32 }: { iconSize?: number }) {

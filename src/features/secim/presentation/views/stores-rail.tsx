@@ -6,7 +6,7 @@ import { resolveAsset } from '../../../../core/utils/resolve-asset';
 import type { StoreSummary } from '../../data/secim-models';
 import { hiddenScrollbar } from '../../../../core/widgets/scroll-styles';
 import { TkColors } from '../../../../core/theme/colors';
-import { isolated } from '../../../../core/router/router';
+import { isolated } from '../../../../core/router/isolated';
 
 /** The stores selling in the category; nothing at all when none has a readable id. */
 function StoresRailView({
