@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from '../fixtures';
 import en from '../../src/l10n/tables/en';
+import { UNREACHABLE_MESSAGE } from '../../src/core/api/api-exception';
 
 // Records every path the app shows in the address bar, from the first script on.
 const recordPaths = () => {
@@ -135,6 +136,37 @@ test('on a page opened from its address, the browser back closes an open sheet o
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('login-email')).toBeVisible();
   expect(await page.evaluate(() => history.state?.tvDepth ?? 0)).toBe(0);
+});
+
+test('offline, code that cannot be downloaded reads as no connection; the next try downloads it', async ({
+  page,
+  app,
+}) => {
+  // The dialog and snack hosts cannot come either: the app stays up without them.
+  let offline = true;
+  await page.route(/\/static\/(dialog-host|tk-snack-host)-/, (r) =>
+    offline ? r.abort('internetdisconnected') : r.fallback(),
+  );
+  // Once the app has started, it brings the router's own pages along (the page that says so offline).
+  const warmed = page.waitForResponse((r) => /\/static\/not-found-page-/.test(r.url()));
+  await app.open('/diger');
+  const rankings = page.getByText(en.navRankings, { exact: true });
+  await expect(rankings).toBeVisible();
+  await warmed;
+  await page.route('**/static/**', (r) => (offline ? r.abort('internetdisconnected') : r.fallback()));
+  await rankings.click();
+  await expect(page.getByRole('alert')).toHaveText(`${en.errorPrefix}: ${UNREACHABLE_MESSAGE}`);
+  await app.shot('frame-page-code-offline');
+
+  offline = false;
+  await page.getByRole('button', { name: en.dashRetry }).click();
+  await expect(page).toHaveURL(/\/istatistik$/);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  // Back on the menu, the first dialog asked for brings its host along.
+  await page.goBack();
+  await page.getByText(en.logoutTitle, { exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
 });
 
 test('both the Android manifest and the web manifest allow portrait only', async ({ page, app }) => {

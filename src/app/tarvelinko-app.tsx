@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { CacheProvider } from '@emotion/react';
 // The system's provider: MUI's own one also carries the CSS-variable themes, which the app has none of.
 import { ThemeProvider } from '@mui/system';
@@ -9,8 +9,9 @@ import { localeProvider, pageLanguage } from '../core/locale/locale-controller';
 import { listenToBackButton } from '../core/platform/back-button';
 import { useContainer, useProvider } from '../core/providers/container';
 import { queryClientProvider } from '../core/providers/registry';
-import { routerProvider } from '../core/router/router';
-import { RouterView } from '../core/router/router-view';
+import { EmptyOnError, routerProvider } from '../core/router/router';
+import { lazyScreen, retryFailedLoads } from '../core/router/screen-loader';
+import { RouterView, warmRouterPages } from '../core/router/router-view';
 import { AppTheme } from '../core/theme/app-theme';
 import { dialogEntries, dismissTopDialog, hasOpenDialog, subscribeDialogs } from '../core/widgets/dialogs';
 import { snackQueue } from '../core/widgets/snack-queue';
@@ -29,10 +30,8 @@ export const APP_TITLE = 'Tarvelinko';
 
 // The app-wide hosts of snacks and dialogs come in their own chunks once the first screen is up;
 // what was opened before that shows as soon as they are here.
-const TkSnackHost = lazy(() =>
-  import('../core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost })),
-);
-const DialogHost = lazy(() => import('../core/widgets/dialog-host').then((m) => ({ default: m.DialogHost })));
+const loadSnackHost = () => import('../core/widgets/tk-snack-host').then((m) => ({ default: m.TkSnackHost }));
+const loadDialogHost = () => import('../core/widgets/dialog-host').then((m) => ({ default: m.DialogHost }));
 // A dialog or a snack opened before then brings them at once.
 const hostsWanted = () => dialogEntries().length > 0 || snackQueue.current !== null;
 const subscribeHostsWanted = (listener: () => void) => {
@@ -92,6 +91,7 @@ export function TarvelinkoApp() {
         () => preloadAppLocalizations(locale.pageLanguage()),
         () => {
           setStarted(true);
+          warmRouterPages();
           loadRtlCache().catch(() => undefined);
           return loadRemainingTablesAtIdle();
         },
@@ -99,6 +99,10 @@ export function TarvelinkoApp() {
     [router, locale],
   );
 
+  // After a failed download (offline), the next snack or dialog asked for downloads them again.
+  if (hostsAsked) retryFailedLoads();
+  const SnackHost = lazyScreen(loadSnackHost);
+  const DialogHost = lazyScreen(loadDialogHost);
   if (direction === null) return null;
   return (
     <QueryClientProvider client={queryClient}>
@@ -109,10 +113,14 @@ export function TarvelinkoApp() {
               <RouterView />
             </AdBannerFrame>
             {hosts && (
-              <Suspense fallback={null}>
-                <TkSnackHost />
-                <DialogHost />
-              </Suspense>
+              // A host that cannot be downloaded (offline) shows nothing and costs the app nothing;
+              // the next snack or dialog asked for tries again.
+              <EmptyOnError resetKeys={[hostsAsked]}>
+                <Suspense fallback={null}>
+                  <SnackHost />
+                  <DialogHost />
+                </Suspense>
+              </EmptyOnError>
             )}
           </AppLocalizationsProvider>
         </ThemeProvider>

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import http from 'node:http';
 import { startFakeServer, type FakeServer } from '../../../e2e/server/server';
 import { ApiClient } from './api-client';
-import { UNEXPECTED_MESSAGE, UNREACHABLE_MESSAGE } from './api-exception';
+import { errorText, UNEXPECTED_MESSAGE, UNREACHABLE_MESSAGE } from './api-exception';
 import { JsonDecimal, _asciiSafeJsonEncode } from './ascii-safe-json';
 import { EventBus } from '../events/event-bus';
 import { failure } from '../../test/support';
@@ -83,6 +83,26 @@ describe('failure table', () => {
     expect(e.message).toMatch(/^Beklenmeyen bir hata oluştu: .*BigInt/);
     expect(e.statusCode).toBeUndefined();
     expect(trigger).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Chromium', 'Failed to fetch dynamically imported module: https://x.test/static/store-a1.js'],
+    ['Firefox', 'error loading dynamically imported module: https://x.test/static/store-a1.js'],
+    ['Safari', 'Importing a module script failed.'],
+  ])('code that cannot be downloaded before the request (%s) is the unreachable text', async (_, text) => {
+    const c = new ApiClient(
+      { readToken: () => Promise.reject(new TypeError(text)) },
+      () => 'en',
+      trigger,
+      fake.origin + '/api/v1/game',
+    );
+    for (const call of [() => c.get('/me'), () => c.post('/logout')]) {
+      const e = await failure(call());
+      expect(e.message).toBe(UNREACHABLE_MESSAGE);
+      expect(errorText(new TypeError(text))).toBe(UNREACHABLE_MESSAGE);
+    }
+    // Any other programming error keeps its text.
+    expect(errorText(new TypeError('x is not a function'))).toBe('x is not a function');
   });
 
   it('an empty 200 yields an empty map, and a post still fires the bus once', async () => {

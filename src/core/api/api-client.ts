@@ -1,7 +1,13 @@
 import { apiBaseUrl } from '../config';
 import { isMap } from '../utils/json';
 import { _asciiSafeJsonEncode } from './ascii-safe-json';
-import { ApiException, UNEXPECTED_MESSAGE, UNEXPECTED_PREFIX, UNREACHABLE_MESSAGE } from './api-exception';
+import {
+  ApiException,
+  isCodeLoadFailure,
+  UNEXPECTED_MESSAGE,
+  UNEXPECTED_PREFIX,
+  UNREACHABLE_MESSAGE,
+} from './api-exception';
 import { HttpClient, HttpError, type HttpRequest, type HttpResponse, type QueryValues } from './http-client';
 
 export type JsonMap = Record<string, unknown>;
@@ -97,6 +103,7 @@ export class ApiClient {
       }
       return new ApiException(UNREACHABLE_MESSAGE);
     }
+    if (isCodeLoadFailure(error)) return new ApiException(UNREACHABLE_MESSAGE);
     return new ApiException(UNEXPECTED_PREFIX + String(error));
   }
 }

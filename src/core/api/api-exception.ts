@@ -17,9 +17,18 @@ export class ApiException extends Error {
   }
 }
 
+// What the browsers say when a piece of the app's code could not be downloaded.
+const CODE_LOAD_FAILURE = /imported module|module script|preload css/i;
+
+/** A download of the app's own code that failed (offline): a connection failure like any other. */
+export function isCodeLoadFailure(error: unknown): boolean {
+  return error instanceof Error && CODE_LOAD_FAILURE.test(error.message);
+}
+
 /** The text a screen shows for any caught failure. */
 export function errorText(error: unknown): string {
   if (error instanceof ApiException) return error.message;
+  if (isCodeLoadFailure(error)) return UNREACHABLE_MESSAGE;
   if (error instanceof Error) return error.message || String(error);
   return String(error);
 }

@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { UNREACHABLE_MESSAGE } from '../api/api-exception';
+import { L10nTestProvider } from '../../l10n/test-utils';
 import { Container, override, ProviderScope } from '../providers/container';
 import { AppRouter, type NavigatorObserver } from './app-router';
 import { bindBrowserHistory } from './browser-history';
@@ -203,5 +205,35 @@ describe('back button on a page opened from an address', () => {
     expect(router.handlesBack()).toBe(true);
     expect(window.history.state).toEqual({ tvDepth: 1 });
     unbind();
+  });
+});
+
+describe('a page whose code cannot be downloaded', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the no-connection line, and its retry downloads the code again', async () => {
+    let offline = true;
+    const load = vi.fn(() =>
+      offline
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module: /static/lot-x1.js'))
+        : screenOf('lot')(),
+    );
+    const router = new AppRouter({ routes: [{ path: '/lot', screen: load }], initialLocation: '/lot' });
+    render(
+      <ProviderScope container={new Container([override(routerProvider, router)])}>
+        <L10nTestProvider locale="en">
+          <RouterView />
+        </L10nTestProvider>
+      </ProviderScope>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(`Error: ${UNREACHABLE_MESSAGE}`);
+    // One download per try: building the failed page again does not download it again by itself.
+    expect(load).toHaveBeenCalledTimes(1);
+    offline = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await visible(/lot/)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

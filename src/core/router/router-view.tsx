@@ -1,13 +1,39 @@
-import { lazy, memo, Suspense, useMemo } from 'react';
+import { memo, Suspense, useMemo, type ReactNode } from 'react';
 import { styled } from '@mui/material/styles';
 import { useStore } from 'zustand';
+import { isCodeLoadFailure } from '../api/api-exception';
 import type { PageEntry } from './app-router';
 import { EmptyOnError, PageContext, useRouter } from './router';
 import type { LazyScreen, RouteArgs } from './route-types';
-import { lazyScreen } from './screen-loader';
+import { lazyScreen, loadScreen, retryFailedLoads } from './screen-loader';
 
-// Kept off the first page: most runs never see it.
-const NotFoundPage = lazy(() => import('./not-found-page'));
+// The router's own pages (not found, a failed download), kept off the first page: most runs
+// never see them.
+const loadRouterPage = () => import('./not-found-page');
+
+/** Brings the router's pages once the app has started, so that a failed download can be told offline. */
+export function warmRouterPages(): void {
+  loadScreen(loadRouterPage).catch(() => undefined);
+}
+
+// A page whose code cannot be downloaded says so (when that page itself is here); any other
+// failure shows nothing at the page's place.
+const pageFallback = (error: unknown, retry: () => void): ReactNode => {
+  if (!isCodeLoadFailure(error)) return null;
+  const View = lazyScreen(loadRouterPage);
+  return (
+    <EmptyOnError>
+      <Suspense fallback={null}>
+        <View
+          retry={() => {
+            retryFailedLoads();
+            retry();
+          }}
+        />
+      </Suspense>
+    </EmptyOnError>
+  );
+};
 
 function RouteScreen({
   load,
@@ -31,7 +57,8 @@ function PageContent({ entry }: { entry: PageEntry }) {
       <RouteScreen load={content.flat.route.screen} args={content.args} props={content.flat.route.props} />
     );
   }
-  return <NotFoundPage location={entry.location} />;
+  const NotFound = lazyScreen(loadRouterPage);
+  return <NotFound location={entry.location} />;
 }
 
 // Styled once: the stack and the page frames are on every screen, from the first one on.
@@ -54,7 +81,7 @@ const PageView = memo(function PageView({ entry, active }: { entry: PageEntry; a
       style={{ visibility: active ? 'visible' : 'hidden' }}
     >
       <PageContext.Provider value={info}>
-        <EmptyOnError>
+        <EmptyOnError fallback={pageFallback}>
           <Suspense fallback={null}>
             <PageContent entry={entry} />
           </Suspense>

@@ -1,5 +1,4 @@
 import { Component, createContext, useContext, type ErrorInfo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useStore } from 'zustand';
 import { provider, useProvider } from '../providers/container';
 import { AppRouter, type GlobalRedirect, type NavigatorObserver, type RefreshSignal } from './app-router';
@@ -101,29 +100,41 @@ function sameKeys(a: ResetKeys, b: ResetKeys): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
+/** What a boundary shows in place of its failed view; null shows nothing. */
+export type BoundaryFallback = (error: unknown, retry: () => void) => ReactNode;
+
+interface BoundaryState {
+  /** Set while the view has failed, with what it threw. */
+  readonly failure: { readonly error: unknown } | null;
+  readonly resetKeys: ResetKeys;
+}
+
 /**
- * A view that fails to build shows nothing at its place; the rest of the app stays usable. New
- * `resetKeys` (new data for the view) give it another try.
+ * A view that fails to build shows nothing at its place (or what `fallback` makes of the failure);
+ * the rest of the app stays usable. New `resetKeys` (new data for the view) give it another try.
  */
 export class EmptyOnError extends Component<
-  { children?: ReactNode; resetKeys?: ResetKeys },
-  { failed: boolean; resetKeys: ResetKeys }
+  { children?: ReactNode; resetKeys?: ResetKeys; fallback?: BoundaryFallback },
+  BoundaryState
 > {
-  state = { failed: false, resetKeys: this.props.resetKeys ?? [] };
-  static getDerivedStateFromError() {
-    return { failed: true };
+  state: BoundaryState = { failure: null, resetKeys: this.props.resetKeys ?? [] };
+  static getDerivedStateFromError(error: unknown) {
+    return { failure: { error } };
   }
   static getDerivedStateFromProps(
     props: { resetKeys?: ResetKeys },
-    state: { failed: boolean; resetKeys: ResetKeys },
-  ): { failed: boolean; resetKeys: ResetKeys } | null {
+    state: BoundaryState,
+  ): Partial<BoundaryState> | null {
     const keys = props.resetKeys ?? [];
-    return sameKeys(keys, state.resetKeys) ? null : { failed: false, resetKeys: keys };
+    return sameKeys(keys, state.resetKeys) ? null : { failure: null, resetKeys: keys };
   }
   componentDidCatch(_error: unknown, _info: ErrorInfo) {
     // Nothing is reported to the player.
   }
+  private readonly retry = () => this.setState({ failure: null });
   render() {
-    return this.state.failed ? <Box sx={{ width: 0, height: 0 }} /> : this.props.children;
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    return this.props.fallback?.(failure.error, this.retry) ?? null;
   }
 }

@@ -6,41 +6,51 @@ import type { LazyScreen } from './route-types';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = ComponentType<any>;
 
-const loads = new Map<LazyScreen, ReturnType<LazyScreen>>();
+interface Load {
+  readonly promise: ReturnType<LazyScreen>;
+  failed: boolean;
+}
+
+const loads = new Map<LazyScreen, Load>();
 const loaded = new Map<LazyScreen, ScreenComponent>();
 const components = new Map<LazyScreen, ScreenComponent>();
 
-/**
- * Loads a screen's module once. A failed load (offline) is forgotten, together with the view
- * made from it, so that the next page of that screen loads it again.
- */
-export function loadScreen(load: LazyScreen): ReturnType<LazyScreen> {
-  let loading = loads.get(load);
-  if (!loading) {
-    loading = load();
-    loads.set(load, loading);
-    loading.then(
-      (m) => {
-        loaded.set(load, m.default);
-      },
-      () => {
-        loads.delete(load);
-        components.delete(load);
-      },
-    );
-  }
-  return loading;
+function start(load: LazyScreen): Load {
+  const entry: Load = { promise: load(), failed: false };
+  entry.promise.then(
+    (m) => {
+      loaded.set(load, m.default);
+    },
+    () => {
+      entry.failed = true;
+    },
+  );
+  loads.set(load, entry);
+  // A new try gets a new view: the one made from the failed load would fail again.
+  components.delete(load);
+  return entry;
 }
 
 /**
- * The view of a screen, shown once its module is here. A module that is already here renders at
- * once: a lazy view would still suspend for a moment, and React holds back what follows a shown
- * fallback for 300 ms.
+ * Loads a module once. A failed load (offline) is kept until the next try: the next call of
+ * this, a page put on the stack or `retryFailedLoads` downloads it again.
+ */
+export function loadScreen(load: LazyScreen): ReturnType<LazyScreen> {
+  const entry = loads.get(load);
+  return (entry && !entry.failed ? entry : start(load)).promise;
+}
+
+/**
+ * The view of a lazily loaded module (a screen, a host), shown once the module is here. A module
+ * that is already here renders at once: a lazy view would still suspend for a moment, and React
+ * holds back what follows a shown fallback for 300 ms. A failed load stays failed here, so that
+ * building the view again does not download it again by itself.
  */
 export function lazyScreen(load: LazyScreen): ScreenComponent {
   let component = components.get(load);
   if (!component) {
-    const waiting = lazy(() => loadScreen(load));
+    const { promise } = loads.get(load) ?? start(load);
+    const waiting = lazy(() => promise);
     component = function Screen(props: Record<string, unknown>) {
       // Chosen once per view: switching from the lazy view to the module's own would remount it.
       const [view] = useState<ScreenComponent>(() => loaded.get(load) ?? waiting);
@@ -51,6 +61,13 @@ export function lazyScreen(load: LazyScreen): ScreenComponent {
   return component;
 }
 
+/** Downloads every module whose load failed again (the player asked to try again). */
+export function retryFailedLoads(): void {
+  for (const [load, entry] of [...loads]) {
+    if (entry.failed) start(load).promise.catch(() => undefined);
+  }
+}
+
 /**
  * Starts loading the screens of the pages on the stack as soon as they are put there, not when
  * they first render: the first page's code then loads beside the language table and the player.
@@ -58,7 +75,8 @@ export function lazyScreen(load: LazyScreen): ScreenComponent {
 export function preloadScreens(pages: readonly PageEntry[]): void {
   for (const page of pages) {
     const screen = page.content.kind === 'route' ? page.content.flat.route.screen : undefined;
-    if (!screen || loads.has(screen)) continue;
+    const known = screen ? loads.get(screen) : undefined;
+    if (!screen || (known && !known.failed)) continue;
     // The screen's chunk and everything it imports in one step, then the import itself.
     preloadCodeOf(page.location);
     loadScreen(screen).catch(() => undefined);

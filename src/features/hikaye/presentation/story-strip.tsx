@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useMemo, useReducer } from 'react';
+import { Suspense, useEffect, useMemo, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useProvider } from '../../../core/providers/container';
 import { useRouter } from '../../../core/router/router';
 import { isolated } from '../../../core/router/isolated';
+import { lazyScreen } from '../../../core/router/screen-loader';
 import { BrandAvatar } from '../../../core/widgets/brand-avatar';
 import { hiddenScrollbar } from '../../../core/widgets/scroll-styles';
 import { readStoryStores, type StoryStore } from '../data/hikaye-repository';
@@ -21,7 +22,12 @@ const SEEN_RING = '#D7C7B4';
 const NEW_RING = 'linear-gradient(135deg, #F3D58A, #C9A227, #E07A3D, #2B2F36)';
 
 const loadViewer = () => import('./story-viewer-screen');
-const StoryViewerScreen = lazy(loadViewer);
+
+/** The viewer, loaded when first opened; a failed download is tried again on the page's retry. */
+function StoryViewerScreen(props: { stores: readonly StoryStore[]; start: number }) {
+  const View = lazyScreen(loadViewer);
+  return <View {...props} />;
+}
 
 /**
  * The stores' story rings at the top of the home screen. A ring is "new" until the player has
