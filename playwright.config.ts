@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { chromiumPath, PHONE } from './e2e/browser';
 
 export default defineConfig({
@@ -7,7 +8,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  // Half the machine's cores, at least 4 and at most 8: the walks run several browsers per worker.
+  workers: Math.min(8, Math.max(4, Math.floor(availableParallelism() / 2))),
   retries: 0,
   reporter: [['list']],
   use: {

@@ -14,15 +14,19 @@ import { fixedPlan, randomPlan, surveyOf, type HostileRun } from '../walk/hostil
 import { openLane, sessionStorageValues, type PageWatch } from '../walk/page-watch';
 import { walkRoutes, type WalkRoute } from '../walk/route-visits';
 
-/** Browsers per test, each walking its share of the sample at the same time. */
-const LANES = 3;
+/** Browsers per test at most, each walking its share of the sample at the same time. */
+const LANES = 4;
+/** Runs that make another browser worth its start. */
+const RUNS_PER_LANE = 8;
 
 const env = process.env;
 const replay: HostileRun | null = env.HOSTILE_REPLAY ? (JSON.parse(env.HOSTILE_REPLAY) as HostileRun) : null;
 const randomCount = Number(env.HOSTILE_RANDOM ?? 0) || 0;
 const randomSeed = Number(env.HOSTILE_SEED ?? Date.now() % 1_000_000);
 const routes = walkRoutes().filter(
-  (r) => (!env.HOSTILE_ROUTE || r.pattern === env.HOSTILE_ROUTE) && (!replay || r.pattern === replay.route),
+  (r) =>
+    (!env.HOSTILE_ROUTE || r.pattern === env.HOSTILE_ROUTE || r.label === env.HOSTILE_ROUTE) &&
+    (!replay || r.label === replay.route),
 );
 
 test.describe.configure({ mode: 'parallel' });
@@ -30,16 +34,16 @@ test.describe.configure({ mode: 'parallel' });
 for (const route of routes) {
   const shards = replay ? 1 : route.shards;
   for (let shard = 0; shard < shards; shard++) {
-    test(`hostile answers: ${route.pattern} (${shard + 1}/${shards})`, async ({ browser, app }) => {
+    test(`hostile answers: ${route.label} (${shard + 1}/${shards})`, async ({ browser, app }) => {
       test.setTimeout(240_000);
       route.arrange?.(app.fake.world);
       const use = test.info().project.use as Record<string, unknown>;
-      const lanes = await Promise.all(
-        Array.from({ length: replay ? 1 : LANES }, (_, i) =>
-          openLane(browser, app.fake, `${shard}.${i}`, use),
-        ),
-      );
-      for (const l of lanes) await l.watch.install(sessionStorageValues(app.fake, route.session));
+      const lane = async (i: number) => {
+        const l = await openLane(browser, app.fake, `${shard}.${i}`, use);
+        await l.watch.install(sessionStorageValues(app.fake, route.session));
+        return l;
+      };
+      const lanes = [await lane(0)];
 
       // The page beneath a child route's page is walked by its own route: its answers are left out.
       const first = lanes[0]!.watch;
@@ -52,8 +56,8 @@ for (const route of routes) {
       }
       // The survey: a clean visit, which must itself keep every rule.
       await first.open(route.path);
-      expect(await first.settle(), `${route.pattern}: the clean visit never settled`).toBe(true);
-      expect(await first.faults(), `${route.pattern}: the clean visit`).toEqual([]);
+      expect(await first.settle(), `${route.label}: the clean visit never settled`).toBe(true);
+      expect(await first.faults(), `${route.label}: the clean visit`).toEqual([]);
       // A route the app leads away from (the splash, once signed in) is walked where it leads.
       const landed = new URL(first.page.url()).pathname;
       const survey = landed === route.path ? surveyOf(app.fake.log, beneath) : new Map();
@@ -61,10 +65,13 @@ for (const route of routes) {
       const plan = replay
         ? [replay]
         : (randomCount
-            ? randomPlan(route.pattern, survey, randomCount, randomSeed)
-            : fixedPlan(route.pattern, survey, { withFrame: route.frame })
+            ? randomPlan(route.label, survey, randomCount, randomSeed)
+            : fixedPlan(route.label, survey, { withFrame: route.frame })
           ).filter((_, i) => i % shards === shard);
 
+      // More browsers only where the sample is large enough to share.
+      const more = Math.min(LANES, Math.ceil(plan.length / RUNS_PER_LANE)) - 1;
+      lanes.push(...(await Promise.all(Array.from({ length: more }, (_, i) => lane(i + 1)))));
       const failures: string[] = [];
       const queue = [...plan];
       await Promise.all(
@@ -80,7 +87,7 @@ for (const route of routes) {
       const seedNote = randomCount ? ` (random sample, HOSTILE_SEED=${randomSeed})` : '';
       expect(
         failures,
-        `${failures.length} of ${plan.length} hostile answers broke ${route.pattern}${seedNote}`,
+        `${failures.length} of ${plan.length} hostile answers broke ${route.label}${seedNote}`,
       ).toEqual([]);
     });
   }
@@ -122,7 +129,7 @@ async function walkOnce(watch: PageWatch, route: WalkRoute, run: HostileRun): Pr
     ),
   ];
   return [
-    `route ${route.path} (${route.pattern}), mutation "${run.mutation}" of GET ${run.endpoint}` +
+    `route ${route.path} (${route.label}), mutation "${run.mutation}" of GET ${run.endpoint}` +
       (run.field ? `, field ${run.field}${places.length ? ` at ${places.join(', ')}` : ' (absent)'}` : '') +
       `, seed ${run.seed}:`,
     ...faults.map((f) => `    ${f}`),

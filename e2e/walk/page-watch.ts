@@ -99,6 +99,37 @@ function installWatch([retryBase, storage]: [number, Record<string, string | nul
   }
 }
 
+/**
+ * In the page: resolves true once no request of the app has been open for the quiet time (longer
+ * for a blank page or one with a spinner), false when `withinMs` ran out first.
+ */
+function settledIn([withinMs, quietMs, blankQuietMs]: readonly [number, number, number]): Promise<boolean> {
+  const end = performance.now() + withinMs;
+  return new Promise((done) => {
+    const look = () => {
+      const watch = window.__tvWatch;
+      const page = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
+        (p) => p.getAttribute('aria-hidden') !== 'true',
+      );
+      const spinning = [...(page?.querySelectorAll<HTMLElement>('.MuiCircularProgress-root') ?? [])].some(
+        (s) => s.getBoundingClientRect().width > 0,
+      );
+      // A blank page or a spinner may still be on its way (a screen held back after its chunk
+      // loaded, a retry's late timer on a busy machine): it waits longer.
+      const shows = !!page && page.innerText.trim() !== '' && !spinning;
+      // A dialog or a section still fading in is scanned half-drawn (its colours blended).
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      const quietFor = watch ? performance.now() - watch.lastActivity : 0;
+      if (watch && watch.pending <= 0 && !moving && quietFor >= (shows ? quietMs : blankQuietMs)) done(true);
+      else if (performance.now() > end) done(false);
+      else setTimeout(look, 25);
+    };
+    look();
+  });
+}
+
 /** The stored values that put the app into a session at start. */
 export function sessionStorageValues(
   fake: FakeServer,
@@ -165,30 +196,14 @@ export class PageWatch {
     const end = Date.now() + timeoutMs;
     await this.page.waitForLoadState('load');
     while (Date.now() < end) {
-      // The app's own requests, counted where it makes them (images and the browser's own loads aside).
-      const state = await this.page.evaluate(() => {
-        const watch = window.__tvWatch;
-        const page = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
-          (p) => p.getAttribute('aria-hidden') !== 'true',
-        );
-        const spinning = [...(page?.querySelectorAll<HTMLElement>('.MuiCircularProgress-root') ?? [])].some(
-          (s) => s.getBoundingClientRect().width > 0,
-        );
-        return {
-          pending: watch?.pending ?? 1,
-          quietFor: watch ? performance.now() - watch.lastActivity : 0,
-          // A blank page or a spinner may still be on its way (a screen held back after its chunk
-          // loaded, a retry's late timer on a busy machine): it waits longer.
-          done: !!page && page.innerText.trim() !== '' && !spinning,
-          // A dialog or a section still fading in is scanned half-drawn (its colours blended).
-          moving: document
-            .getAnimations()
-            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
-        };
-      });
-      if (state.pending <= 0 && !state.moving && state.quietFor >= (state.done ? QUIET_MS : BLANK_QUIET_MS))
-        return true;
-      await this.page.waitForTimeout(50);
+      try {
+        // Watched in the page, without a round trip per look.
+        return await this.page.evaluate(settledIn, [end - Date.now(), QUIET_MS, BLANK_QUIET_MS] as const);
+      } catch (e) {
+        // The page loaded another document meanwhile: watch that one.
+        if (!String(e).includes('Execution context was destroyed')) throw e;
+        await this.page.waitForLoadState('load');
+      }
     }
     return false;
   }

@@ -10,11 +10,15 @@
 import { appRoutes } from '../../src/app/routes';
 import type { AppRoute } from '../../src/core/router/route-types';
 import type { World } from '../server/world';
+import { enterSurvivor } from '../server/routes/survivor';
+import { toplulukState } from '../server/routes/topluluk';
 import { giveSampleBrand } from './sample-world';
 
 export type Session = 'signed-in' | 'signed-out' | 'terms-not-accepted';
 
 export interface RouteVisit {
+  /** Names the state a route is visited in, where it is visited in several. */
+  readonly name?: string;
   /** Values of the path parameters: ids and slugs that the fake world holds. */
   readonly params?: Readonly<Record<string, string>>;
   /** The session the route is shown in; signed in (as the seeded player) unless said. */
@@ -23,12 +27,24 @@ export interface RouteVisit {
   readonly arrange?: (world: World) => void;
   /** This route also takes the hostile answers of the frame (the player record behind the heads-up bar). */
   readonly frame?: boolean;
-  /** A screen that reads many answers splits its hostile sample over more tests (2 unless said). */
+  /** A screen that reads many answers splits its hostile sample over more tests (1 unless said). */
   readonly shards?: number;
 }
 
-/** Keyed by the route's full pattern, as the route table spells it. Extend it as screens are built. */
-export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
+/** A running season of the contest with the seeded player in it and an event product of theirs. */
+const inSurvivor: RouteVisit = { arrange: (w) => enterSurvivor(w, w.userById(1)!) };
+
+/** The seeded player in the first community, whose chat has other players' messages. */
+export function joinFirstCommunity(world: World) {
+  const members = toplulukState(world).communities.find((c) => c.id === 1)!.uyeler;
+  if (!members.includes(1)) members.push(1);
+}
+
+/**
+ * Keyed by the route's full pattern, as the route table spells it. Extend it as screens are built.
+ * A screen that shows different views in different states of the world lists a visit for each.
+ */
+export const ROUTE_VISITS: Readonly<Record<string, RouteVisit | readonly RouteVisit[]>> = {
   '/eula': { session: 'terms-not-accepted' },
   '/login': { session: 'signed-out' },
   '/register': { session: 'signed-out' },
@@ -42,13 +58,20 @@ export const ROUTE_VISITS: Readonly<Record<string, RouteVisit>> = {
   '/haber/:slug': { params: { slug: 'borsa-haftanin-kazanani' } },
   '/muzayede/:id': { params: { id: '1' } },
   '/pazar/:id': { params: { id: '1' } },
-  '/borsa/:id': { params: { id: '1' } },
+  // A stock the seeded player holds and has a rights invitation for.
+  '/borsa/:id': { params: { id: '201' } },
   '/profil/:id': { params: { id: '2' } },
+  '/survivor': inSurvivor,
+  '/survivor/ada': inSurvivor,
+  '/survivor/urun': inSurvivor,
+  '/topluluk': [{ name: 'no community' }, { name: 'member', arrange: joinFirstCommunity }],
 };
 
 export interface WalkRoute {
   /** The row's full pattern ("/secim/:slug/:id"). */
   readonly pattern: string;
+  /** The pattern, with the visit's name where the route is visited in several states. */
+  readonly label: string;
   /** The address the walk opens. */
   readonly path: string;
   /** A child route's page lies over its parent's page: the parent's address. */
@@ -87,16 +110,17 @@ function resolve(pattern: string, visit: RouteVisit): string {
 export function walkRoutes(rows: readonly AppRoute[] = appRoutes): WalkRoute[] {
   return flatten(rows)
     .filter(({ row }) => row.screen && !row.redirect)
-    .map(({ pattern, parent }) => {
-      const visit = ROUTE_VISITS[pattern] ?? {};
-      return {
+    .flatMap(({ pattern, parent }) => {
+      const entry = ROUTE_VISITS[pattern] ?? {};
+      return (Array.isArray(entry) ? entry : [entry as RouteVisit]).map((visit) => ({
         pattern,
+        label: visit.name ? `${pattern} (${visit.name})` : pattern,
         path: resolve(pattern, visit),
         parentPath: parent ? resolve(parent, visit) : undefined,
         session: visit.session ?? 'signed-in',
         arrange: visit.arrange,
         frame: visit.frame === true,
-        shards: visit.shards ?? 2,
-      };
+        shards: visit.shards ?? 1,
+      }));
     });
 }

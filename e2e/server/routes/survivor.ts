@@ -37,7 +37,7 @@ interface EventProduct {
   marka_adi: string;
 }
 
-interface SurvivorState {
+export interface SurvivorState {
   phase: SurvivorPhase;
   contestants: Contestant[];
   products: Map<string, EventProduct>;
@@ -103,13 +103,13 @@ function seed(): SurvivorState {
   };
 }
 
-function stateOf(world: World): SurvivorState {
+export function survivorState(world: World): SurvivorState {
   return world.store<SurvivorState>('survivor', seed);
 }
 
 /** Switches the event's phase, as the game's calendar would. */
 export function setSurvivorPhase(world: World, phase: SurvivorPhase) {
-  const s = stateOf(world);
+  const s = survivorState(world);
   s.phase = phase;
   if (phase === 'final' || phase === 'champion') {
     // Two are left: one of each team; everyone else is out.
@@ -127,8 +127,33 @@ export function setSurvivorPhase(world: World, phase: SurvivorPhase) {
   }
 }
 
+/** Puts a player into a running season, in the blue team, with an event product of their own unless said. */
+export function enterSurvivor(world: World, user: FakeUser, { product = true } = {}) {
+  setSurvivorPhase(world, 'running');
+  const s = survivorState(world);
+  if (entryOf(s, user)) return;
+  s.contestants.push({
+    userId: user.id,
+    adsoyad: user.adsoyad,
+    takim: 'mavi',
+    aktif: true,
+    bu_gun_satis: 4,
+    toplam_satis: 22,
+    elendigi_gun: 0,
+  });
+  if (!product) return;
+  s.products.set(`user:${user.id}`, {
+    id: s.nextProductId++,
+    isim: 'Ada Sabunu',
+    aciklama: 'Hindistan cevizi yağlı.',
+    fiyat: 900,
+    resim_url: '/storage/survivor/sabun.png',
+    marka_adi: brandOf(world, user)?.isim ?? `${user.adsoyad} Markası`,
+  });
+}
+
 function requireRunning(world: World): SurvivorState {
-  const s = stateOf(world);
+  const s = survivorState(world);
   if (s.phase === 'off') throw new HttpError(403, SURVIVOR_CLOSED_MESSAGE);
   return s;
 }
