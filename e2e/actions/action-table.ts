@@ -1,59 +1,35 @@
 /**
  * Every action a built screen offers, for the action-faults journey (e2e/journeys/actions.spec.ts):
  * each is tried with the server failing, hanging and dropping the connection, with a double tap and
- * with back during the request. See "Action faults" in e2e/README.md for how a screen adds its own.
+ * with back during the request. The rows of the later screens are in the modules beside this one.
+ * See "Action faults" in e2e/README.md for how a screen adds its own.
  */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import type { World } from '../server/world';
 import { shopWorld } from '../server/routes/secim';
 import { markaState } from '../server/routes/marka';
 import { auctionState } from '../server/routes/muzayede';
 import { pickFile, tinyPng } from '../test-images';
 import { giveSampleBrand } from '../walk/sample-world';
-import type { Session } from '../walk/route-visits';
 import en from '../../src/l10n/tables/en';
+import { countBy, user, type ActionCase } from './action-case';
+import { CAREER_ACTIONS, LIFE_ACTIONS } from './life-actions';
+import { COMMUNITY_ACTIONS, MAIL_ACTIONS, PROFILE_ACTIONS } from './social-actions';
+import { EXCHANGE_ACTIONS, FAN_ACTIONS, STORY_ACTIONS, SURVIVOR_ACTIONS } from './market-actions';
 
-export interface ActionCase {
-  /** How the output names it. */
-  readonly name: string;
-  /** The request the action sends: a POST to this API path (below "/api/v1/game"). */
-  readonly path: string;
-  /** The session it starts in; signed in as the seeded player unless said. */
-  readonly session?: Session;
-  /** Arranges the fake world first (the world is reset before each try). */
-  readonly arrange?: (world: World) => void;
-  /** The address the try opens. */
-  readonly open: string;
-  /** Brings the action up to its last tap (fills the form, opens the dialog); the control to tap. */
-  readonly ready: (page: Page) => Promise<Locator>;
-  /** What the screen shows once the server has acted. */
-  readonly done: (page: Page, world: World) => Promise<void>;
-  /** How many times the server has acted, read from its state (the purchase count, a bid, …). */
-  readonly acted: (world: World, before: number | null) => number;
-  /**
-   * Each tap sends its own request, as the screen is meant to (no busy state): a double tap then
-   * acts twice. Otherwise a tap while the request runs sends nothing.
-   */
-  readonly repeatable?: boolean;
-}
+export type { ActionCase } from './action-case';
 
-const user = (w: World) => w.userById(1)!;
 const brandOf = (w: World) => markaState(w).brands.get(1);
 
-/** Counts changes of a number in the world: `acted` is how far it moved from where it started. */
-function countBy(read: (w: World) => number, step = 1) {
-  return (w: World, before: number | null) =>
-    before === null ? read(w) : Math.round((read(w) - before) / step);
-}
-
-export const ACTIONS: readonly ActionCase[] = [
+const SHOP_AND_BRAND_ACTIONS: readonly ActionCase[] = [
   {
     name: 'purchase',
     path: '/urun/1/satin-al',
     open: '/secim/gida/1',
     ready: async (page) => page.getByRole('button', { name: en.buyButton, exact: true }),
+    // A purchase leads on to the next category.
     done: async (page) => {
-      await expect(page.getByText('Purchase successful! 🎉')).toBeVisible();
+      await expect(page).not.toHaveURL(/\/secim\/gida\/1$/);
     },
     acted: countBy((w) => -shopWorld(w).products.find((p) => p.id === 1)!.stok),
     repeatable: true,
@@ -155,7 +131,7 @@ export const ACTIONS: readonly ActionCase[] = [
       return page.getByRole('dialog').getByTestId('amount-confirm');
     },
     done: async (page) => {
-      await expect(page.getByText("10.000 VRN added to the brand's cash.")).toBeVisible();
+      await expect(page.getByTestId('capital-cash')).toContainText('74.000 VRN');
     },
     acted: countBy((w) => -user(w).para, 10000),
   },
@@ -171,7 +147,7 @@ export const ACTIONS: readonly ActionCase[] = [
       return page.getByRole('dialog').getByTestId('factory-confirm');
     },
     done: async (page) => {
-      await expect(page.getByText(en.fabStarted)).toBeVisible();
+      await expect(page.getByTestId('factory-panel')).toContainText('under construction');
     },
     acted: (w) => (brandOf(w)!.fabrika.yapimda ? 1 : 0),
   },
@@ -209,4 +185,17 @@ export const ACTIONS: readonly ActionCase[] = [
     },
     acted: (w) => w.users.filter((u) => u.email === 'yeni@tarvelinko.test').length,
   },
+];
+
+export const ACTIONS: readonly ActionCase[] = [
+  ...SHOP_AND_BRAND_ACTIONS,
+  ...STORY_ACTIONS,
+  ...LIFE_ACTIONS,
+  ...CAREER_ACTIONS,
+  ...PROFILE_ACTIONS,
+  ...MAIL_ACTIONS,
+  ...EXCHANGE_ACTIONS,
+  ...COMMUNITY_ACTIONS,
+  ...FAN_ACTIONS,
+  ...SURVIVOR_ACTIONS,
 ];

@@ -19,11 +19,21 @@ const SERVER_MESSAGE = 'Sunucu hatası: işlem yapılmadı.';
 test.describe.configure({ mode: 'parallel' });
 
 /** A tap where the control is, as a finger does it: whatever lies there then gets it. */
-async function tapper(page: Page, control: Locator) {
+async function tapper(page: Page, control: Locator, action: ActionCase) {
   // Where it rests once its dialog or sheet has opened.
   await control.click({ trial: true });
   const box = (await control.boundingBox())!;
-  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  return () => (action.mouse ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
+}
+
+/** A tap at the middle of the control lands on it. */
+function reachable(control: Locator) {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && el.contains(hit);
+  });
 }
 
 class ActionTry {
@@ -56,8 +66,9 @@ class ActionTry {
     return this.sent.length;
   }
 
-  /** Back as a player does it: the bar's back button where the screen has one, else the system's. */
+  /** Back as a player does it: the screen's own, the bar's back button where it has one, else the system's. */
   async back() {
+    if (this.action.back) return this.action.back(this.page);
     const bar = this.page.getByRole('button', { name: 'back', exact: true });
     if (await bar.isVisible()) await bar.click();
     else await this.page.goBack();
@@ -76,6 +87,7 @@ for (const action of ACTIONS) {
     test(`action faults: ${action.name}, ${fault}`, async ({ page, app }) => {
       const world = app.fake.world;
       action.arrange?.(world);
+      await action.setup?.(page);
       const watch = new PageWatch(page, app.fake);
       await watch.install(sessionStorageValues(app.fake, action.session ?? 'signed-in'));
       await watch.open(action.open);
@@ -84,7 +96,7 @@ for (const action of ACTIONS) {
       const start = action.acted(world, null);
       const acted = () => action.acted(world, start);
       const t = new ActionTry(page, app.fake, watch, action);
-      const tap = await tapper(page, control);
+      const tap = await tapper(page, control, action);
       await runFault(fault, t, tap, control, acted);
       expect(watch.errors, 'page errors').toEqual([]);
       await t.balanceAgrees();
@@ -110,8 +122,10 @@ async function runFault(
     await page.waitForTimeout(600);
     const again = (await control.isVisible()) ? control : await action.ready(page);
     await expect(again).toBeEnabled();
+    // At once, while the message may still show: nothing lies over the control.
+    expect(await reachable(again), 'something lies over the control after the failure').toBe(true);
     await (
-      await tapper(page, again)
+      await tapper(page, again, action)
     )();
     await action.done(page, world);
     expect(acted()).toBe(1);
@@ -201,7 +215,7 @@ test('the browser resends an action by itself when the connection drops after th
   const t = new ActionTry(page, app.fake, watch, purchase);
   t.knob({ kind: 'dropAfterActing', times: 1 });
   await (
-    await tapper(page, control)
+    await tapper(page, control, purchase)
   )();
   await purchase.done(page, app.fake.world);
   expect(await t.sends()).toBe(1);

@@ -11,7 +11,7 @@ interface Level {
   adet: number;
 }
 
-interface FakeOrder {
+export interface FakeOrder {
   id: number;
   userId: number;
   stockId: number;
@@ -74,7 +74,7 @@ interface Invitation {
   kalan_ay: number;
 }
 
-interface BorsaState {
+export interface BorsaState {
   stocks: FakeStock[];
   holdings: Map<string, { adet: number; maliyet: number }>;
   favorites: Map<number, Set<number>>;
@@ -309,13 +309,13 @@ function seed(): BorsaState {
   };
 }
 
-function stateOf(world: World): BorsaState {
+export function borsaState(world: World): BorsaState {
   return world.store<BorsaState>('borsa', seed);
 }
 
 /** Adds `n` more listed stocks, for the benchmark of a large market. */
 export function addStocks(world: World, n: number) {
-  const s = stateOf(world);
+  const s = borsaState(world);
   const base = 1000;
   const templates = moreStocks();
   for (let i = 0; i < n; i++) {
@@ -336,7 +336,7 @@ export function addStocks(world: World, n: number) {
 function brandStock(world: World, b: FakeBrand): FakeStock | null {
   const l = b.listing;
   if (!l) return null;
-  const s = stateOf(world);
+  const s = borsaState(world);
   let stock = s.stocks.find((x) => x.id === b.magazaId);
   if (!stock) {
     stock = {
@@ -381,7 +381,7 @@ function brandStock(world: World, b: FakeBrand): FakeStock | null {
 
 function allStocks(world: World): FakeStock[] {
   for (const b of markaState(world).brands.values()) brandStock(world, b);
-  return stateOf(world).stocks;
+  return borsaState(world).stocks;
 }
 
 function findStock(world: World, raw: string | undefined): FakeStock {
@@ -469,7 +469,7 @@ function trade(
   adet: number,
   yon: number,
 ) {
-  const s = stateOf(world);
+  const s = borsaState(world);
   s.trades.unshift({
     id: s.nextTradeId++,
     yon,
@@ -503,7 +503,7 @@ export function marketRows(world: World) {
 }
 
 function overview(world: World, user: FakeUser) {
-  const s = stateOf(world);
+  const s = borsaState(world);
   const stocks = allStocks(world);
   const portfoy = stocks
     .map((st) => ({ st, h: s.holdings.get(`${user.id}:${st.id}`) }))
@@ -551,7 +551,7 @@ const AUTO_TRADE_MS = 2500;
 
 /** Other players trade by themselves: one more trade in the feed every few seconds. */
 function marketTrades(world: World) {
-  const s = stateOf(world);
+  const s = borsaState(world);
   const now = Date.now();
   if (now - s.lastAutoTrade < AUTO_TRADE_MS) return;
   s.lastAutoTrade = now;
@@ -615,7 +615,7 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
     const son = Number(ctx.query.get('son') ?? 0) || 0;
     const n = Math.min(50, Math.max(1, Number(ctx.query.get('n') ?? 5) || 5));
     return {
-      islemler: stateOf(world)
+      islemler: borsaState(world)
         .trades.filter((t) => t.id > son)
         .slice(0, n),
     };
@@ -623,7 +623,7 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
 
   app.get('/borsa/:id', (ctx) => {
     const user = world.requireUser(ctx);
-    const s = stateOf(world);
+    const s = borsaState(world);
     const st = findStock(world, ctx.params.id);
     const h = s.holdings.get(`${user.id}:${st.id}`) ?? { adet: 0, maliyet: 0 };
     const brand = ownedBy(world, st.id);
@@ -678,7 +678,7 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
 
   app.post('/borsa/:id/emir', (ctx) => {
     const user = world.requireUser(ctx);
-    const s = stateOf(world);
+    const s = borsaState(world);
     const st = findStock(world, ctx.params.id);
     const { yon, fiyat, adet } = ctx.json;
     if (yon !== 'al' && yon !== 'sat') throw new HttpError(422, 'Geçersiz emir yönü.');
@@ -752,7 +752,7 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
 
   app.post('/borsa/emir/:id/iptal', (ctx) => {
     const user = world.requireUser(ctx);
-    const s = stateOf(world);
+    const s = borsaState(world);
     const o = s.orders.find((x) => x.id === Number(ctx.params.id) && x.userId === user.id);
     if (!o) throw new HttpError(404, 'Emir bulunamadı.');
     if (o.tip === 'arz') throw new HttpError(422, 'Halka arz emri iptal edilemez.');
@@ -764,7 +764,7 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
   app.post('/borsa/:id/favori', (ctx) => {
     const user = world.requireUser(ctx);
     const st = findStock(world, ctx.params.id);
-    const s = stateOf(world);
+    const s = borsaState(world);
     const set = s.favorites.get(user.id) ?? new Set<number>();
     s.favorites.set(user.id, set);
     if (set.has(st.id)) set.delete(st.id);
@@ -774,7 +774,7 @@ export function registerBorsa(app: HttpApp, world: World, _media: MediaStore) {
 
   app.post('/borsa/artirim/:id', (ctx) => {
     const user = world.requireUser(ctx);
-    const s = stateOf(world);
+    const s = borsaState(world);
     const inv = s.invitations.find((i) => i.artirim_id === Number(ctx.params.id) && i.userId === user.id);
     if (!inv) throw new HttpError(404, 'Davet bulunamadı.');
     const { katil, adet } = ctx.json;

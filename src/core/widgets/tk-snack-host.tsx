@@ -16,8 +16,13 @@ export function TkSnackHost({ queue = snackQueue }: { queue?: SnackQueue }) {
       key={snack?.id ?? 0}
       open={snack !== null}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the advertising banner when one shows, like the pages.
-      sx={{ bottom: `calc(${adBannerInset('env(safe-area-inset-bottom, 0px)')} + 16px)` }}
+      // Above the advertising banner when one shows, like the pages. Taps go through to what lies
+      // beneath (a message has nothing to tap), so the send button under it stays usable.
+      sx={{
+        bottom: `calc(${adBannerInset('env(safe-area-inset-bottom, 0px)')} + 16px)`,
+        pointerEvents: 'none',
+        '& .MuiSnackbarContent-root': { pointerEvents: 'none' },
+      }}
     >
       <SnackbarContent
         role="status"
