@@ -40,7 +40,7 @@ const MIN_TARGET = 44;
 test.describe.configure({ mode: 'parallel' });
 
 for (const route of walkRoutes()) {
-  test(`accessibility: ${route.pattern}`, async ({ page, app }) => {
+  test(`accessibility: ${route.label}`, async ({ page, app }) => {
     route.arrange?.(app.fake.world);
     const findings: string[] = [];
     const watch = new PageWatch(page, app.fake);
@@ -78,13 +78,7 @@ for (const route of walkRoutes()) {
           findings.push(`${where}: ${node.failureSummary?.split('\n').slice(0, 2).join(' ') ?? v.help}`);
         }
       }
-      const targets = await smallTargets(page);
-      for (const t of targets.small) findings.push(`${route.path} (${locale}) target-size: ${t}`);
-      for (const t of targets.clipped)
-        test.info().annotations.push({
-          type: 'hit area cut off or overlapped',
-          description: `${route.path} (${locale}) ${t}`,
-        });
+      for (const t of await smallTargets(page)) findings.push(`${route.path} (${locale}) target-size: ${t}`);
     }
     expect(findings).toEqual([]);
   });
@@ -98,58 +92,114 @@ function contrastColours(checks: { data?: unknown }[]): string[] | null {
 }
 
 /**
- * Tappable things in view whose hit area is smaller than 44×44. The hit area is the box and its
- * invisible extension (an "::after" layer laid around it); `clipped` lists those whose extension
- * a tap at its edges does not reach (cut off by a scrolled or clipped parent, or under a
- * neighbour's), for the annotations. Text links inside running text are left out.
+ * Tappable things whose hit area is smaller than 44×44, as a finger finds it: from the middle of
+ * each one, how far to each side a tap still lands on it (the browser's own hit test, so an
+ * invisible extension counts where it reaches and not where a clipping parent or a neighbour's
+ * area cuts it off; past the screen's edge a finger still lands on it). A thing out of view, or
+ * under a floating button, is scrolled to the middle first. Text links in running text are left
+ * out; a field or a check box counts with the box around it.
  */
-async function smallTargets(page: Page): Promise<{ small: string[]; clipped: string[] }> {
-  return page.evaluate((min) => {
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(async (min) => {
     const active = [...document.querySelectorAll<HTMLElement>('[data-page]')].find(
       (p) => p.getAttribute('aria-hidden') !== 'true',
     );
     const scope: ParentNode = document.querySelector('[role="dialog"]') ?? active ?? document;
     const selector =
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"], [role="option"], [role="menuitem"], [role="link"]';
-    const small: string[] = [];
-    const clipped: string[] = [];
-    for (const el of scope.querySelectorAll<HTMLElement>(selector)) {
-      if (el.closest('[aria-hidden="true"], [inert]') || (el as HTMLButtonElement).disabled) continue;
+    /** Wholly on the screen and not cut off by a scrolled or clipping parent. */
+    const shown = (el: HTMLElement) => {
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
+      if (r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) return false;
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        if (getComputedStyle(p).overflow === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        if (r.left < c.left - 1 || r.top < c.top - 1 || r.right > c.right + 1 || r.bottom > c.bottom + 1)
+          return false;
+      }
+      return true;
+    };
+    /**
+     * Scrolls what a player can scroll (not a clipping box, which scrollIntoView would scroll too)
+     * until the element sits in the middle of each scrolled parent.
+     */
+    const bringIntoView = (el: HTMLElement) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const cs = getComputedStyle(p);
+        const r = el.getBoundingClientRect();
+        const c =
+          p === document.scrollingElement
+            ? new DOMRect(0, 0, innerWidth, innerHeight)
+            : p.getBoundingClientRect();
+        if (/auto|scroll/.test(cs.overflowY) && p.scrollHeight > p.clientHeight)
+          p.scrollTop += r.top + r.height / 2 - (c.top + c.height / 2);
+        if (/auto|scroll/.test(cs.overflowX) && p.scrollWidth > p.clientWidth)
+          p.scrollLeft += r.left + r.width / 2 - (c.left + c.width / 2);
+      }
+    };
+    // Twice: the frame that renders what scrolling brought into view, then one to be safe.
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const name = (e: Element | null) =>
+      !e
+        ? 'nothing'
+        : e.getAttribute('aria-label') ||
+          (e as HTMLElement).innerText?.trim().slice(0, 30) ||
+          e.tagName.toLowerCase();
+    /** The hit area as it is now, or null where it is large enough. */
+    const measure = (el: HTMLElement): string | null => {
+      const r = el.getBoundingClientRect();
+      // A field takes the taps of its box and its label; a check box those of the box around it.
+      const field = el.matches('input, select, textarea')
+        ? el.closest<HTMLElement>('.MuiFormControl-root')
+        : null;
+      const owner = field ?? el.closest<HTMLElement>('.MuiInputBase-root, .MuiButtonBase-root') ?? el;
+      const lands = (x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return true;
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && owner.contains(hit);
+      };
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      if (cx - min / 2 < 0 || cy - min / 2 < 0 || cx + min / 2 > innerWidth || cy + min / 2 > innerHeight)
-        continue;
-      if (r.width >= min && r.height >= min) continue;
-      if (getComputedStyle(el).display === 'inline' && el.tagName === 'A') continue;
-      // A field or a check box takes the taps of the box around it.
-      const owner = el.closest<HTMLElement>('.MuiInputBase-root, .MuiButtonBase-root') ?? el;
-      const o = owner.getBoundingClientRect();
-      const after = getComputedStyle(owner, '::after');
-      const px = (v: string) => (v.endsWith('px') ? Math.min(0, parseFloat(v)) : 0);
-      const extended =
-        after.content !== 'none' && after.position === 'absolute'
-          ? {
-              w: o.width - px(after.left) - px(after.right),
-              h: o.height - px(after.top) - px(after.bottom),
-            }
-          : { w: o.width, h: o.height };
-      const name =
-        el.getAttribute('aria-label') || el.innerText.trim().slice(0, 30) || el.tagName.toLowerCase();
-      const size = `"${name}" ${Math.round(r.width)}×${Math.round(r.height)}`;
-      if (Math.round(extended.w) < min || Math.round(extended.h) < min) {
-        small.push(size);
-        continue;
-      }
-      const reaches = (x: number, y: number) => {
-        const hit = document.elementFromPoint(x, y);
-        return !!hit && (owner === hit || owner.contains(hit));
+      /** How far from the middle a tap still lands on it, in one direction (up to the size needed). */
+      const reach = (dx: number, dy: number) => {
+        let d = 0;
+        while (d < min && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
+        return d;
       };
-      const h = min / 2 - 1;
-      if (!(reaches(cx - h, cy) && reaches(cx + h, cy) && reaches(cx, cy - h) && reaches(cx, cy + h)))
-        clipped.push(size);
+      const sides = lands(cx, cy) ? [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)] : [-1, -1, -1, -1];
+      const across = sides[0]! + sides[1]! + 1;
+      const down = sides[2]! + sides[3]! + 1;
+      // A pixel less for boxes that sit between pixels.
+      if (across >= min - 1 && down >= min - 1) return null;
+      // Where a tap goes instead, just past the shortest reach.
+      const k = sides.indexOf(Math.min(...sides));
+      const [dx, dy] = [
+        [-1, 0],
+        [1, 0],
+        [0, -1],
+        [0, 1],
+      ][k]!;
+      const instead = document.elementFromPoint(cx + dx! * (sides[k]! + 1), cy + dy! * (sides[k]! + 1));
+      return (
+        `"${name(el)}" ${Math.round(r.width)}×${Math.round(r.height)}, a tap lands on it over ` +
+        `${Math.max(0, across)}×${Math.max(0, down)} (then on "${name(instead)}")`
+      );
+    };
+    const small: string[] = [];
+    for (const el of scope.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[aria-hidden="true"], [inert]') || (el as HTMLButtonElement).disabled) continue;
+      if (getComputedStyle(el).display === 'inline' && el.tagName === 'A') continue;
+      if (el.getBoundingClientRect().width === 0) continue;
+      let found = shown(el) ? measure(el) : 'out of view';
+      if (found === null) continue;
+      // Once more in the middle of its scrolled parents: away from a floating button or a bar at the edge.
+      bringIntoView(el);
+      await frame();
+      // Gone with the scroll (a windowed list), or in something that does not scroll to it.
+      if (!el.isConnected || !shown(el)) continue;
+      found = measure(el);
+      if (found !== null) small.push(found);
     }
-    return { small, clipped };
+    return small;
   }, MIN_TARGET);
 }

@@ -11,9 +11,6 @@ const PAGE_BUTTON = {
   textTransform: 'none',
   fontWeight: 700,
   borderRadius: '10px',
-  // The hit area reaches 44 high without moving the chips apart.
-  position: 'relative',
-  '&::after': { content: '""', position: 'absolute', inset: '-4px -2px' },
 } as const;
 
 const TONES = {

@@ -183,7 +183,9 @@ export function TrvkLogo({
   );
   return (
     <Tooltip title={name}>
+      {/* The tooltip names the logo: it stands for the brand as a picture. */}
       <Box
+        role="img"
         sx={{
           width: size,
           height: size,

@@ -147,9 +147,10 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
                   <Box
                     key={i}
                     data-testid="bid-row"
-                    sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px' }}
+                    // 44 high, so that each name takes taps over 44 px without reaching its neighbour's.
+                    sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '4px', minHeight: 44 }}
                   >
-                    <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+                    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignSelf: 'stretch' }}>
                       {profile !== null ? (
                         <ButtonBase
                           onClick={() => void openProfile(router, profile)}

@@ -222,8 +222,6 @@ function CameraBadge() {
         bgcolor: INK,
         border: '2px solid #FFFFFF',
         boxSizing: 'border-box',
-        // A 44 by 44 target around the small badge.
-        '&::after': { content: '""', position: 'absolute', inset: -7 },
       }}
     >
       <PhotoCameraIcon sx={{ fontSize: 16, color: TkColors.white }} />
@@ -303,7 +301,6 @@ function TeamChips({ selected }: { selected: string }) {
               bgcolor: on ? INK : TkColors.white,
               color: on ? TkColors.white : INK,
               '&.Mui-disabled': { opacity: 0.6, color: on ? TkColors.white : INK },
-              '&::after': { content: '""', position: 'absolute', top: -4, bottom: -4, left: 0, right: 0 },
             }}
           >
             {code}

@@ -142,14 +142,12 @@ export function Bubble({
           <ButtonBase
             dir="auto"
             onClick={() => void openProfile(router, writer)}
-            sx={{
-              ...nameSx,
-              position: 'relative',
-              // A 44 px target around the small name; the layout stays as it is.
-              '&::after': { content: '""', position: 'absolute', inset: '-14px -8px', minWidth: 44 },
-            }}
+            // The name is cut inside its own line, so that the button's tap area is not.
+            sx={{ ...nameSx, overflow: 'visible' }}
           >
-            {message.adsoyad}
+            <Box component="span" sx={ellipsis}>
+              {message.adsoyad}
+            </Box>
           </ButtonBase>
         ) : (
           <Box dir="auto" sx={nameSx}>
@@ -182,6 +180,13 @@ const nameSx = {
   fontWeight: 700,
   fontFamily: 'inherit',
   textAlign: 'start',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+const ellipsis = {
+  display: 'block',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',

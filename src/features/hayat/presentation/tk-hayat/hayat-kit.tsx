@@ -82,7 +82,8 @@ export function TabChips<K extends string>({
 }) {
   if (tabs.length < 2) return null;
   return (
-    <Box data-testid="tab-chips" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+    // Rows 44 apart: a chip's tap area does not reach under the next row's.
+    <Box data-testid="tab-chips" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '12px' }}>
       {tabs.map((tab) => {
         const selected = tab.key === active;
         return (
@@ -94,15 +95,12 @@ export function TabChips<K extends string>({
             onClick={() => onChoose(tab.key)}
             variant={selected ? 'filled' : 'outlined'}
             sx={{
-              position: 'relative',
               fontWeight: 700,
               // The label turns white at once with its dark fill, never over a fading one.
               transition: 'none',
               ...(selected
                 ? { bgcolor: TkColors.ink, color: TkColors.white, '&:hover': { bgcolor: TkColors.ink } }
                 : {}),
-              // The chip is 32 high; the tap area reaches 44.
-              '&::after': { content: '""', position: 'absolute', inset: '-6px 0' },
             }}
           />
         );
