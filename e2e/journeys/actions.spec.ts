@@ -69,7 +69,7 @@ class ActionTry {
   /** Back as a player does it: the screen's own, the bar's back button where it has one, else the system's. */
   async back() {
     if (this.action.back) return this.action.back(this.page);
-    const bar = this.page.getByRole('button', { name: 'back', exact: true });
+    const bar = this.page.getByRole('button', { name: 'Back', exact: true });
     if (await bar.isVisible()) await bar.click();
     else await this.page.goBack();
   }
