@@ -15,7 +15,13 @@ import en from '../../src/l10n/tables/en';
 import { countBy, user, type ActionCase } from './action-case';
 import { CAREER_ACTIONS, LIFE_ACTIONS } from './life-actions';
 import { COMMUNITY_ACTIONS, MAIL_ACTIONS, PROFILE_ACTIONS } from './social-actions';
-import { EXCHANGE_ACTIONS, FAN_ACTIONS, STORY_ACTIONS, SURVIVOR_ACTIONS } from './market-actions';
+import {
+  BRAND_LISTING_ACTIONS,
+  EXCHANGE_ACTIONS,
+  FAN_ACTIONS,
+  STORY_ACTIONS,
+  SURVIVOR_ACTIONS,
+} from './market-actions';
 
 export type { ActionCase } from './action-case';
 
@@ -195,6 +201,7 @@ export const ACTIONS: readonly ActionCase[] = [
   ...PROFILE_ACTIONS,
   ...MAIL_ACTIONS,
   ...EXCHANGE_ACTIONS,
+  ...BRAND_LISTING_ACTIONS,
   ...COMMUNITY_ACTIONS,
   ...FAN_ACTIONS,
   ...SURVIVOR_ACTIONS,

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { borsaState } from '../server/routes/borsa';
+import { markaState } from '../server/routes/marka';
 import { shopWorld } from '../server/routes/secim';
 import { fanClubOf, fanLeague } from '../server/routes/superlig';
 import { enterSurvivor, setSurvivorPhase, survivorState } from '../server/routes/survivor';
@@ -14,6 +15,8 @@ const STOCK = 201;
 const OPEN_ORDER = 7001;
 const stockPage = (page: Page) => page.locator(`[data-page="/borsa/${STOCK}"]`);
 const shares = (w: World) => borsaState(w).holdings.get(`1:${STOCK}`)?.adet ?? 0;
+const listing = (w: World) => markaState(w).brands.get(1)?.listing ?? null;
+const brandCard = (page: Page) => page.getByTestId('borsa-marka-card');
 
 export const EXCHANGE_ACTIONS: readonly ActionCase[] = [
   {
@@ -75,6 +78,38 @@ export const EXCHANGE_ACTIONS: readonly ActionCase[] = [
       await expect(page.getByTestId('rights-tile').filter({ hasText: 'Demir Gıda' })).toHaveCount(0);
     },
     acted: holds((w) => !borsaState(w).invitations.some((i) => i.artirim_id === 901)),
+  },
+];
+
+/** The brand owner's operations on the exchange, all through the brand card's one runner. */
+export const BRAND_LISTING_ACTIONS: readonly ActionCase[] = [
+  {
+    name: 'taking the brand public',
+    path: '/marka/halka-arz',
+    arrange: (w) => giveSampleBrand(w, 1, { listed: false }),
+    open: '/marka',
+    ready: async (page) => {
+      await brandCard(page).getByRole('button', { name: l.borIpoButton }).click();
+      return page.getByRole('dialog').getByTestId('confirm-yes');
+    },
+    done: async (page) => {
+      await expect(brandCard(page).getByText(l.borSplitTitle)).toBeVisible();
+    },
+    acted: holds((w) => listing(w) !== null),
+  },
+  {
+    name: 'a stock split',
+    path: '/marka/bolun',
+    arrange: (w) => giveSampleBrand(w, 1),
+    open: '/marka',
+    ready: async (page) => {
+      await brandCard(page).getByTestId('bolun_2').click();
+      return page.getByRole('dialog').getByTestId('confirm-yes');
+    },
+    done: async (page) => {
+      await expect(brandCard(page).getByText(l.borSplitWait(12))).toBeVisible();
+    },
+    acted: holds((w) => listing(w)?.bolunme_kalan_ay === 12),
   },
 ];
 
