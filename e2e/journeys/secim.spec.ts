@@ -105,7 +105,8 @@ test('a refused purchase shows the server message for 4 seconds and changes noth
   await expect(message).toBeVisible();
   const shownAt = Date.now();
   await app.shot('secim-refused-en');
-  await page.waitForTimeout(3200);
+  // 3.2 s after it showed, however long the screenshot took on a busy machine.
+  await page.waitForTimeout(Math.max(0, 3200 - (Date.now() - shownAt)));
   await expect(message).toBeVisible();
   await expect(message).toBeHidden({ timeout: 3000 });
   const shownFor = Date.now() - shownAt;
