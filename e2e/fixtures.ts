@@ -96,6 +96,18 @@ export class AppDriver {
   }
 }
 
+/** Holds a finger (here the mouse) on the element long enough for its long press. */
+export async function longPress(page: Page, target: Locator) {
+  // A dialog or sheet that is still sliding away would take the press.
+  await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   fake: [
     // eslint-disable-next-line no-empty-pattern

@@ -60,14 +60,3 @@ export function snackSays(text: string) {
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
   };
 }
-
-/** Holds a finger (here the mouse) on the element long enough for its long press. */
-export async function longPress(page: Page, target: Locator) {
-  // A dialog or sheet that is still sliding away would take the press.
-  await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}

@@ -4,7 +4,8 @@ import { mailOf } from '../server/routes/posta';
 import { toplulukState } from '../server/routes/topluluk';
 import type { World } from '../server/world';
 import { joinFirstCommunity } from '../walk/route-visits';
-import { countBy, holds, l, longPress, snackSays, user, type ActionCase } from './action-case';
+import { longPress } from '../fixtures';
+import { countBy, holds, l, snackSays, user, type ActionCase } from './action-case';
 
 const NEW_NAME = 'Deniz Kaya';
 const community = (w: World) => toplulukState(w);

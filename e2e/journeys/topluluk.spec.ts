@@ -1,5 +1,5 @@
-import type { Browser, BrowserContextOptions, Locator, Page } from '@playwright/test';
-import { AppDriver, expect, test } from '../fixtures';
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
+import { AppDriver, expect, longPress, test } from '../fixtures';
 import type { FakeServer } from '../server/server';
 import { toplulukState } from '../server/routes/topluluk';
 
@@ -16,18 +16,6 @@ async function otherPhone(browser: Browser, fake: FakeServer, phone: PhoneOption
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   return { page, app: new AppDriver(page, fake), close: () => context.close() };
-}
-
-/** Holds a finger (here the mouse) on the element long enough for its long press. */
-async function longPress(page: Page, target: Locator) {
-  // A dialog or sheet that is still sliding away would take the press.
-  await expect(page.locator('.MuiBackdrop-root')).toHaveCount(0);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 const bubble = (page: Page, text: string) => page.getByTestId('chat-bubble').filter({ hasText: text });
