@@ -172,7 +172,7 @@ describe('bidding', () => {
     expect(screen.getByTestId('current-price')).toHaveTextContent('14.500 VRN');
   });
 
-  it('a bid failing after the page closed shows nothing', async () => {
+  it('while a bid runs no other can start; one failing after the page closed shows nothing', async () => {
     const repo = fakeRepo({ detail: OPEN });
     let fail!: (e: unknown) => void;
     repo.teklifVer.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
@@ -183,6 +183,7 @@ describe('bidding', () => {
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Place bid' }),
     );
     await waitFor(() => expect(repo.teklifVer).toHaveBeenCalled());
+    await waitFor(() => expect(bidButton()).toBeDisabled());
     unmount();
     fail(new ApiException('geç', 500));
     await new Promise((r) => setTimeout(r, 10));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,8 +9,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { errorText } from '../../../core/api/api-exception';
 import { useContainer } from '../../../core/providers/container';
+import { useAction } from '../../../core/providers/use-action';
 import { useRouter } from '../../../core/router/router';
 import { resolveAsset } from '../../../core/utils/resolve-asset';
 import { Money } from '../../../core/utils/money';
@@ -19,7 +19,6 @@ import { AsyncView } from '../../../core/widgets/async-view';
 import { usePageDialog, type CloseDialog } from '../../../core/widgets/dialogs';
 import { GamePage, gameHudBottomPlus } from '../../../core/widgets/game-hud';
 import { NetImage } from '../../../core/widgets/net-image';
-import { tkSnack } from '../../../core/widgets/snack-queue';
 import { openProfile } from '../../../core/widgets/open-profile';
 import { useAppLocalizations } from '../../../l10n';
 import { muzayedeRepositoryProvider } from '../data/muzayede-repository';
@@ -48,36 +47,40 @@ export default function MuzayedeDetayScreen({ id }: { id: number }) {
   const c = useContainer();
   const q = useQuery(muzayedeDetayProvider(c, id));
   const detail = useMemo(() => (q.data ? readAuctionDetail(q.data) : null), [q.data]);
-  const queryClient = useQueryClient();
   // The bid dialog closes with the page: a dialog answered after its page has gone sends nothing.
   const ask = usePageDialog();
-  const { mutate: placeBid } = useMutation({
+  // One bid at a time: the button waits for the running one, whose answer brings the new price.
+  const placeBid = useAction({
     mutationFn: (amount: number) => c.read(muzayedeRepositoryProvider).teklifVer(id, amount),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: muzayedeKeys.detay(id) });
-      void queryClient.invalidateQueries({ queryKey: muzayedeKeys.list() });
-    },
+    invalidates: [muzayedeKeys.detay(id), muzayedeKeys.list()],
   });
 
   // The price is the one shown when the button was built, so the next dialog starts above a new price.
   const bid = async (current: number) => {
     const result = await ask<number>((close) => <BidDialog prefill={bidPrefill(current)} close={close} />);
     const amount = acceptedBid(result, current);
-    if (amount !== null) placeBid(amount, { onError: (e) => tkSnack(errorText(e)) });
+    if (amount !== null) placeBid.run(amount);
   };
 
   return (
     <GamePage>
       <Box sx={{ height: '100%', overflowY: 'auto' }}>
         <AsyncView query={q} minHeight="100%">
-          {() => detail && <DetailBody detail={detail} onBid={bid} />}
+          {() => detail && <DetailBody detail={detail} onBid={placeBid.isPending ? null : bid} />}
         </AsyncView>
       </Box>
     </GamePage>
   );
 }
 
-function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current: number) => void }) {
+function DetailBody({
+  detail,
+  onBid,
+}: {
+  detail: AuctionDetail;
+  /** Null while a bid runs. */
+  onBid: ((current: number) => void) | null;
+}) {
   const l = useAppLocalizations();
   const router = useRouter();
   const boxes = detailInfoBoxes(detail);
@@ -123,7 +126,8 @@ function DetailBody({ detail, onBid }: { detail: AuctionDetail; onBid: (current:
             <Button
               variant="contained"
               fullWidth
-              onClick={() => onBid(current)}
+              disabled={onBid === null}
+              onClick={() => onBid?.(current)}
               sx={{ textTransform: 'none', py: '10px', fontWeight: 700 }}
             >
               {l.muzPlaceBid(isolateInRtl(Money.format(current + 1), rtl))}
